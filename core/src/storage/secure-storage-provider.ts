@@ -1,0 +1,5 @@
+import { cell } from '../providers/scope';
+import { createPlatformStorage } from './platform-storage';
+
+/** The platform's secure storage; tests override it with a MemoryStorage. */
+export const secureStorageProvider = cell('secureStorageProvider', () => createPlatformStorage());
