@@ -1,0 +1,53 @@
+import { defineConfig } from '@playwright/test';
+
+import { SANDBOX_PORT, WEB_PORT, WEB_URL } from './ports';
+
+const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: './tests',
+  // One sandbox serves every test and each test resets it: run them one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json', { outputFile: '../.reports/e2e.json' }]],
+  outputDir: '../test-results',
+  use: {
+    baseURL: WEB_URL,
+    browserName: 'chromium',
+    viewport: { width: 412, height: 892 },
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: `npm run start -w sandbox`,
+      cwd: '..',
+      env: { PORT: String(SANDBOX_PORT), HOST: '127.0.0.1' },
+      // Answers 401 without a token, which counts as up.
+      url: `http://127.0.0.1:${SANDBOX_PORT}/api/v1/auth/me`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `serve -s -L -l tcp://127.0.0.1:${WEB_PORT} e2e/.web-build`,
+      cwd: '..',
+      url: WEB_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});
