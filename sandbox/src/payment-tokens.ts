@@ -1,0 +1,33 @@
+import { randomBytes } from 'node:crypto';
+
+interface IssuedToken {
+  terminalId: number;
+  expiresAt: number;
+}
+
+export type TokenLookup = { kind: 'valid'; terminalId: number } | { kind: 'expired' } | { kind: 'unknown' };
+
+const TOKEN_BYTES = 24;
+/** Expired tokens are remembered a while, to tell "expired" from "never issued". */
+const REMEMBER_EXPIRED_MS = 10 * 60_000;
+
+/** The short-lived codes a till shows for customers to scan. */
+export class PaymentTokens {
+  private readonly tokens = new Map<string, IssuedToken>();
+
+  issue(terminalId: number, now: number, lifetimeSeconds: number): string {
+    for (const [token, issued] of this.tokens) {
+      if (issued.expiresAt + REMEMBER_EXPIRED_MS <= now) this.tokens.delete(token);
+    }
+    const token = `mvp_${randomBytes(TOKEN_BYTES).toString('base64url')}`;
+    this.tokens.set(token, { terminalId, expiresAt: now + lifetimeSeconds * 1000 });
+    return token;
+  }
+
+  lookup(token: string, now: number): TokenLookup {
+    const issued = this.tokens.get(token);
+    if (!issued) return { kind: 'unknown' };
+    if (issued.expiresAt <= now) return { kind: 'expired' };
+    return { kind: 'valid', terminalId: issued.terminalId };
+  }
+}

@@ -1,0 +1,64 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { success } from '../envelope.ts';
+import { errors } from '../errors.ts';
+import { faultRuleSchema, type FaultRule } from '../faults/fault-rule.ts';
+import { isLoopbackAddress, LOOPBACK_ORIGIN } from '../http/loopback.ts';
+import type { SandboxState } from '../sandbox-state.ts';
+
+const MAX_RULES = 50;
+
+const faultsSchema = {
+  body: {
+    type: 'object',
+    required: ['faults'],
+    additionalProperties: false,
+    properties: { faults: { type: 'array', maxItems: MAX_RULES, items: faultRuleSchema } },
+  },
+} as const;
+
+function checkStatuses(rules: readonly FaultRule[]): void {
+  rules.forEach((rule, index) => {
+    if (rule.kind === 'error' && rule.status !== undefined && rule.status < 500) {
+      throw errors.validationFailed(`faults.${index}.status`, { minimum: 500 });
+    }
+  });
+}
+
+/**
+ * Test controls, answered only to this machine. A web page elsewhere could still make a local
+ * browser send requests here, so a foreign Origin is refused as well.
+ */
+export function adminRoutes(state: SandboxState): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('onRequest', async (request) => {
+      const origin = request.headers.origin;
+      if (
+        !isLoopbackAddress(request.socket.remoteAddress) ||
+        (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))
+      ) {
+        throw errors.loopbackOnly();
+      }
+    });
+
+    app.get('/health', async () => success({ status: 'ok' }));
+
+    app.get('/faults', async () => success({ faults: state.faults.list() }));
+
+    app.post<{ Body: { faults: FaultRule[] } }>('/faults', { schema: faultsSchema }, async (request) => {
+      checkStatuses(request.body.faults);
+      state.faults.replace(request.body.faults);
+      return success({ faults: state.faults.list() });
+    });
+
+    app.delete('/faults', async () => {
+      state.faults.replace([]);
+      return success({ faults: [] });
+    });
+
+    app.post('/reset', async () => {
+      state.reset();
+      return success({ reset: true });
+    });
+  };
+}

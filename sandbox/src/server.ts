@@ -1,0 +1,65 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { errors } from './errors.ts';
+import { installFaultHook, ADMIN_PREFIX } from './faults/fault-hook.ts';
+import { BODY_LIMIT_BYTES, installErrorHandling } from './http/error-handling.ts';
+import { LOOPBACK_ORIGIN } from './http/loopback.ts';
+import { trackRoutes } from './http/method-fallbacks.ts';
+import { installRequestLog } from './http/request-log.ts';
+import { adminRoutes } from './routes/admin-routes.ts';
+import { authRoutes } from './routes/auth-routes.ts';
+import { merchantRoutes } from './routes/merchant-routes.ts';
+import { paymentRoutes } from './routes/payment-routes.ts';
+import { SandboxState } from './sandbox-state.ts';
+import { resolveSettings, type SandboxOptions } from './settings.ts';
+
+export type { SandboxOptions } from './settings.ts';
+export { ManualClock, type Clock } from './clock.ts';
+export type { FaultRule } from './faults/fault-rule.ts';
+export { SEEDED_MOBILES } from './seed.ts';
+
+const API_PREFIX = '/api/v1';
+
+/** The whole sandbox service, not yet listening: `listen` it, or `inject` requests in tests. */
+export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const settings = resolveSettings(options);
+  const state = new SandboxState(settings);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  const routes = trackRoutes(app);
+
+  installErrorHandling(app, settings.log);
+  installRequestLog(app, settings.clock, settings.log);
+  await app.register(cors, {
+    origin: LOOPBACK_ORIGIN,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'X-City', 'X-Locale', 'Content-Type'],
+    maxAge: 600,
+  });
+  installFaultHook(app, {
+    plan: state.faults,
+    expireTokens: () => state.sessions.expireAll(state.now()),
+    log: settings.log,
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        const city = request.headers['x-city'];
+        if (city !== undefined && city !== settings.city) throw errors.cityNotSupported(String(city));
+      });
+      await api.register(authRoutes(state), { prefix: '/auth' });
+      await api.register(merchantRoutes(state), { prefix: '/merchant' });
+      await api.register(paymentRoutes(state), { prefix: '/sandbox' });
+    },
+    { prefix: API_PREFIX },
+  );
+  await app.register(adminRoutes(state), { prefix: ADMIN_PREFIX });
+  routes.addMethodFallbacks();
+  return app;
+}
