@@ -1,0 +1,53 @@
+import { Format } from '../util/formatters';
+import { NetworkException } from './api-exception';
+
+export interface Deadlines {
+  readonly connectMs: number;
+  readonly sendMs: number;
+  readonly receiveMs: number;
+}
+
+export const DEFAULT_DEADLINES: Deadlines = { connectMs: 12_000, sendMs: 20_000, receiveMs: 20_000 };
+
+export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface RawReply {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly text: string;
+}
+
+/**
+ * One HTTP exchange that always ends. fetch cannot tell connecting from
+ * sending, so one timer covers both (connect + send) until the reply's
+ * headers arrive; a second one (receive) covers reading the body. Both abort
+ * the same controller. A time-out becomes `error.no_response`; any other
+ * transport failure (fetch reports them all alike) `error.no_connection`.
+ */
+export async function timedExchange(
+  fetchFunction: FetchFunction,
+  url: string,
+  init: RequestInit,
+  deadlines: Deadlines,
+): Promise<RawReply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const arm = (ms: number) =>
+    setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ms);
+
+  let timer = arm(deadlines.connectMs + deadlines.sendMs);
+  try {
+    const response = await fetchFunction(url, { ...init, signal: controller.signal });
+    clearTimeout(timer);
+    timer = arm(deadlines.receiveMs);
+    const text = await response.text();
+    return { status: response.status, contentType: response.headers.get('content-type'), text };
+  } catch {
+    throw new NetworkException(Format.tr(timedOut ? 'error.no_response' : 'error.no_connection'));
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,52 @@
+import { overrideCell, Scope } from '../providers/scope';
+import { MemoryStorage } from '../storage/memory-storage';
+import { LOCALE_KEY } from '../storage/preference-store';
+import { secureStorageProvider } from '../storage/secure-storage-provider';
+import { untilState } from '../testing/until-state';
+import { localeProvider } from './locale-provider';
+
+function localeWith(storage: MemoryStorage) {
+  return new Scope([overrideCell(secureStorageProvider, storage)]).read(localeProvider);
+}
+
+/** The in-memory read settles within one macrotask. */
+const restoreSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('locale restore', () => {
+  it('switches to a stored "en" after starting in Persian', async () => {
+    const controller = localeWith(new MemoryStorage({ [LOCALE_KEY]: 'en' }));
+    expect(controller.state).toBe('fa');
+    await expect(untilState(controller, (locale) => locale === 'en')).resolves.toBe('en');
+  });
+
+  it('reads the key with the accessibility of a preference', () => {
+    const storage = new MemoryStorage();
+    const getItem = jest.spyOn(storage, 'getItem');
+    localeWith(storage);
+    expect(getItem).toHaveBeenCalledWith(LOCALE_KEY, { keychainAccess: 'whenUnlocked' });
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['"fa"', 'fa'],
+    ['"EN"', 'EN'],
+    ['" en"', ' en'],
+    ['"de"', 'de'],
+    ['an empty text', ''],
+  ])('stays Persian, without notifying, with %s', async (_case, stored) => {
+    const controller = localeWith(new MemoryStorage(stored === undefined ? {} : { [LOCALE_KEY]: stored }));
+    const listener = jest.fn();
+    controller.subscribe(listener);
+    await restoreSettled();
+    expect(controller.state).toBe('fa');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('stays Persian, silently, when the storage cannot be read', async () => {
+    const storage = new MemoryStorage({ [LOCALE_KEY]: 'en' });
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'));
+    const controller = localeWith(storage);
+    await expect(controller.restore()).resolves.toBeUndefined();
+    expect(controller.state).toBe('fa');
+  });
+});

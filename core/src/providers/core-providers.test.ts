@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import { AppConfig, appConfigProvider } from '../config/app-config';
+import { MemoryStorage } from '../storage/memory-storage';
+import { secureStorageProvider } from '../storage/secure-storage-provider';
+import { TOKEN_KEY } from '../storage/token-store';
+import { reply, startLoopbackServer, type LoopbackServer } from '../testing/loopback-server';
+import { nodeBuiltin } from '../testing/node-builtins';
+import { untilState } from '../testing/until-state';
+import type { AuthController } from './auth-controller';
+import { AuthState } from './auth-state';
+import { authControllerProvider, transitApiProvider } from './core-providers';
+import { overrideCell, Scope } from './scope';
+
+const runtimeFetch = globalThis.fetch;
+beforeAll(() => {
+  globalThis.fetch = nodeBuiltin('fetch');
+});
+afterAll(() => {
+  globalThis.fetch = runtimeFetch;
+});
+
+const user = { uuid: 'u-1', name: 'Sara', mobile: '09120000000' };
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  server.respondWith((request, response) => {
+    if (request.url.endsWith('/auth/me')) return reply(response, 200, { success: true, data: { user } });
+    if (request.url.endsWith('/auth/otp/verify')) {
+      return reply(response, 200, { success: true, data: { token: 'new-token', abilities: ['a'], user } });
+    }
+    reply(response, 401, { success: false, error: { code: 'unauthenticated', message: 'Sign in again' } });
+  });
+});
+
+afterEach(() => server.close());
+
+function scopeWith(stored: Record<string, string>) {
+  const storage = new MemoryStorage(stored);
+  const scope = new Scope([
+    overrideCell(appConfigProvider, new AppConfig(server.baseUrl, 'bandar-abbas')),
+    overrideCell(secureStorageProvider, storage),
+  ]);
+  return { scope, storage };
+}
+
+const restored = (controller: AuthController) => untilState(controller, (state) => !state.isRestoring);
+
+describe('the core cells', () => {
+  it('sign the user out when any later request is refused as unauthenticated', async () => {
+    const { scope, storage } = scopeWith({ [TOKEN_KEY]: 'tok' });
+    const controller = scope.read(authControllerProvider);
+    expect((await restored(controller)).user?.uuid).toBe('u-1');
+
+    await expect(scope.read(transitApiProvider).merchantState()).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+
+    expect(controller.state).toBe(AuthState.signedOut);
+    expect(storage.entries.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('end the start signed out when the service rejects the stored token', async () => {
+    server.respondWith((_request, response) => reply(response, 401, { success: false }));
+    const { scope, storage } = scopeWith({ [TOKEN_KEY]: 'revoked' });
+    expect(await restored(scope.read(authControllerProvider))).toBe(AuthState.signedOut);
+    expect(storage.entries.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('send the token of a sign-in on the very next request', async () => {
+    const { scope } = scopeWith({});
+    const controller = scope.read(authControllerProvider);
+    await restored(controller);
+
+    await controller.verifyOtp('09120000000', '12345', 'merchant');
+    await scope
+      .read(transitApiProvider)
+      .merchantState()
+      .catch(() => undefined);
+
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer new-token');
+  });
+});

@@ -1,0 +1,45 @@
+import type { SecureStorage, SecureStorageOptions } from './secure-storage';
+
+export const TOKEN_KEY = 'mivora.token';
+export const ABILITIES_KEY = 'mivora.abilities';
+const TOKEN_OPTIONS: SecureStorageOptions = { keychainAccess: 'afterFirstUnlock' };
+
+/**
+ * The bearer token and its abilities in secure storage, with the token kept in
+ * memory: after the first access the memory copy is the truth for the rest of
+ * the run, so requests never touch storage. Storage failures reach the caller.
+ */
+export class TokenStore {
+  private cachedToken: string | null = null;
+  private loaded = false;
+
+  constructor(private readonly storage: SecureStorage) {}
+
+  async read(): Promise<string | null> {
+    if (this.loaded) return this.cachedToken;
+    const stored = (await this.storage.getItem(TOKEN_KEY, TOKEN_OPTIONS)) ?? null;
+    this.cachedToken = stored;
+    this.loaded = true;
+    return stored;
+  }
+
+  async write(token: string, abilities: readonly string[]): Promise<void> {
+    // Memory first, so requests made from now on carry the new token.
+    this.cachedToken = token;
+    this.loaded = true;
+    await this.storage.setItem(TOKEN_KEY, token, TOKEN_OPTIONS);
+    await this.storage.setItem(ABILITIES_KEY, abilities.join(','), TOKEN_OPTIONS);
+  }
+
+  async clear(): Promise<void> {
+    this.cachedToken = null;
+    this.loaded = true;
+    await this.storage.deleteItem(TOKEN_KEY, TOKEN_OPTIONS);
+    await this.storage.deleteItem(ABILITIES_KEY, TOKEN_OPTIONS);
+  }
+
+  /** An empty token still counts as one. */
+  async hasToken(): Promise<boolean> {
+    return (await this.read()) !== null;
+  }
+}

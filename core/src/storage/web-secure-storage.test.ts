@@ -1,0 +1,138 @@
+/** @jest-environment node */
+import { IDBFactory } from 'fake-indexeddb';
+
+import { nodeBuiltin } from '../testing/node-builtins';
+import type { SecureStorageOptions } from './secure-storage';
+import { createWebSecureStorage } from './web-secure-storage';
+import {
+  WEB_IV_BYTES,
+  WEB_ITEM_STORE,
+  WEB_KEY_ID,
+  WEB_KEY_STORE,
+  WEB_STORAGE_DATABASE,
+  WEB_STORAGE_VERSION,
+  type WebStorageRecord,
+} from './web-storage-layout';
+
+const OPTIONS: SecureStorageOptions = { keychainAccess: 'afterFirstUnlock' };
+const runtimeStructuredClone = globalThis.structuredClone;
+
+// The database clones the key object, which only Node's own structuredClone can do.
+beforeAll(() => {
+  globalThis.structuredClone = nodeBuiltin('structuredClone');
+});
+afterAll(() => {
+  globalThis.structuredClone = runtimeStructuredClone;
+});
+
+let indexedDB: IDBFactory;
+beforeEach(() => {
+  indexedDB = new IDBFactory();
+});
+
+const storageOnThisBrowser = () => createWebSecureStorage({ indexedDB, crypto });
+
+function request<T>(pending: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    pending.onsuccess = () => resolve(pending.result);
+    pending.onerror = () => reject(pending.error);
+  });
+}
+
+/** Opens the database as a browser test would, following the documented layout. */
+async function openRaw(): Promise<IDBDatabase> {
+  const opening = indexedDB.open(WEB_STORAGE_DATABASE, WEB_STORAGE_VERSION);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore(WEB_KEY_STORE);
+    opening.result.createObjectStore(WEB_ITEM_STORE);
+  };
+  return request(opening);
+}
+
+async function rawGet(store: string, key: string): Promise<unknown> {
+  const db = await openRaw();
+  try {
+    return await request(db.transaction(store).objectStore(store).get(key));
+  } finally {
+    db.close();
+  }
+}
+
+async function rawPut(store: string, key: string, value: unknown): Promise<void> {
+  const db = await openRaw();
+  try {
+    await request(db.transaction(store, 'readwrite').objectStore(store).put(value, key));
+  } finally {
+    db.close();
+  }
+}
+
+describe('web secure storage', () => {
+  it('stores, reads and deletes values', async () => {
+    const storage = storageOnThisBrowser();
+    expect(await storage.getItem('mivora.token', OPTIONS)).toBeNull();
+    await storage.setItem('mivora.token', 'توکن-1', OPTIONS);
+    expect(await storage.getItem('mivora.token', OPTIONS)).toBe('توکن-1');
+    await storage.deleteItem('mivora.token', OPTIONS);
+    expect(await storage.getItem('mivora.token', OPTIONS)).toBeNull();
+  });
+
+  it('reads back in a later session with the same key', async () => {
+    await storageOnThisBrowser().setItem('mivora.token', 'abc', OPTIONS);
+    expect(await storageOnThisBrowser().getItem('mivora.token', OPTIONS)).toBe('abc');
+  });
+
+  it('shares one key between sessions that start at the same moment', async () => {
+    const first = storageOnThisBrowser();
+    const second = storageOnThisBrowser();
+    await Promise.all([
+      first.setItem('mivora.token', 't', OPTIONS),
+      second.setItem('mivora.abilities', 'a', OPTIONS),
+    ]);
+    expect(await first.getItem('mivora.abilities', OPTIONS)).toBe('a');
+    expect(await second.getItem('mivora.token', OPTIONS)).toBe('t');
+  });
+
+  it('keeps only ciphertext and a key that cannot be exported', async () => {
+    await storageOnThisBrowser().setItem('mivora.token', 'plain-secret', OPTIONS);
+    const record = (await rawGet(WEB_ITEM_STORE, 'mivora.token')) as WebStorageRecord;
+    expect(record.iv).toHaveLength(WEB_IV_BYTES);
+    expect(Buffer.from(record.ciphertext).toString('latin1')).not.toContain('plain-secret');
+    const key = (await rawGet(WEB_KEY_STORE, WEB_KEY_ID)) as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('refuses a record moved to another storage key', async () => {
+    const storage = storageOnThisBrowser();
+    await storage.setItem('mivora.abilities', 'x', OPTIONS);
+    await rawPut(WEB_ITEM_STORE, 'mivora.token', await rawGet(WEB_ITEM_STORE, 'mivora.abilities'));
+    await expect(storage.getItem('mivora.token', OPTIONS)).rejects.toThrow();
+  });
+
+  it('passes on a record that cannot be read', async () => {
+    await storageOnThisBrowser().setItem('mivora.token', 'abc', OPTIONS);
+    await rawPut(WEB_ITEM_STORE, 'mivora.token', 'abc');
+    await expect(storageOnThisBrowser().getItem('mivora.token', OPTIONS)).rejects.toThrow('not readable');
+  });
+
+  it('reads a preference seeded from outside by the documented layout', async () => {
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const encoder = new TextEncoder();
+    const iv = crypto.getRandomValues(new Uint8Array(WEB_IV_BYTES));
+    const ciphertext = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode('mivora.pref.locale') },
+      key,
+      encoder.encode('en'),
+    );
+    await rawPut(WEB_KEY_STORE, WEB_KEY_ID, key);
+    await rawPut(WEB_ITEM_STORE, 'mivora.pref.locale', { iv, ciphertext: new Uint8Array(ciphertext) });
+
+    expect(
+      await storageOnThisBrowser().getItem('mivora.pref.locale', { keychainAccess: 'whenUnlocked' }),
+    ).toBe('en');
+  });
+});

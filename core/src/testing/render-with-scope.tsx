@@ -1,0 +1,60 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { AppConfig, appConfigProvider } from '../config/app-config';
+import { queryClientProvider } from '../providers/query-client';
+import { ScopeProvider } from '../providers/scope-context';
+import { overrideCell, Scope, type Override } from '../providers/scope';
+import { MemoryStorage } from '../storage/memory-storage';
+import { secureStorageProvider } from '../storage/secure-storage-provider';
+import { KitProviders } from '../theme/kit-providers';
+import { Format } from '../util/formatters';
+
+export const TEST_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export interface RenderWithScopeOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Cell overrides on top of the test defaults (memory storage, a fixed configuration). */
+  readonly overrides?: readonly Override[];
+  /** "fa" unless given; also written to Format.locale, as the root does. */
+  readonly languageCode?: string;
+  /** The platform's text scale before the clamp. */
+  readonly platformTextScale?: number;
+}
+
+export function testScope(overrides: readonly Override[] = []): Scope {
+  return new Scope([
+    overrideCell(secureStorageProvider, new MemoryStorage()),
+    overrideCell(appConfigProvider, new AppConfig('https://api.test', 'bandar-abbas')),
+    ...overrides,
+  ]);
+}
+
+/**
+ * Renders a view the way the app does: under a test scope with its query
+ * client, the safe area, the theme, the text scale, and the message bar and
+ * dialog hosts.
+ */
+export function renderWithScope(ui: ReactElement, options: RenderWithScopeOptions = {}) {
+  const { overrides = [], languageCode = 'fa', platformTextScale = 1, ...renderOptions } = options;
+  const scope = testScope(overrides);
+  Format.locale = languageCode;
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <ScopeProvider scope={scope}>
+        <QueryClientProvider client={scope.read(queryClientProvider)}>
+          <SafeAreaProvider initialMetrics={TEST_METRICS}>
+            <KitProviders languageCode={languageCode} platformTextScale={platformTextScale}>
+              {children}
+            </KitProviders>
+          </SafeAreaProvider>
+        </QueryClientProvider>
+      </ScopeProvider>
+    );
+  }
+  return { ...render(ui, { ...renderOptions, wrapper: Wrapper }), scope };
+}
