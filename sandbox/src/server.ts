@@ -40,6 +40,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'X-City', 'X-Locale', 'Content-Type'],
     maxAge: 600,
+    // A bare OPTIONS request gets an empty 204 rather than a plain-text refusal.
+    strictPreflight: false,
   });
   installFaultHook(app, {
     plan: state.faults,

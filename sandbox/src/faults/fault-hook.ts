@@ -42,7 +42,7 @@ export function installFaultHook(app: FastifyInstance, { plan, expireTokens, log
     if (failing?.kind === 'close') {
       log(`${request.method} ${path} connection closed by fault`);
       reply.hijack();
-      request.raw.socket.destroy();
+      reply.raw.destroy();
       return reply;
     }
   });
