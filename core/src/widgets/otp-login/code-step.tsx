@@ -1,0 +1,95 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../theme/app-theme';
+import { withOpacity } from '../../theme/color';
+import { Format } from '../../util/formatters';
+import { AppText } from '../app-text';
+import { FilledButton, TextButton } from '../buttons';
+import { AppTextField } from '../text-field';
+import { CODE_LENGTH } from './use-otp-login';
+
+export interface CodeStepProps {
+  /** The number in the digits of the interface language, as the user typed it. */
+  readonly mobileAsTyped: string;
+  readonly code: string;
+  readonly onCodeChange: (text: string) => void;
+  readonly busy: boolean;
+  readonly onVerify: () => Promise<void>;
+  readonly onChangeNumber: () => void;
+  readonly resendSeconds: number;
+  readonly onResend: () => Promise<void>;
+  readonly debugCode: string | null;
+}
+
+export function CodeStep(props: CodeStepProps) {
+  const canResend = props.resendSeconds <= 0;
+  return (
+    <View>
+      <AppText variant="bodySmall" style={styles.centred}>
+        {Format.tr('auth.code_sent_to', { mobile: props.mobileAsTyped })}
+      </AppText>
+      <View style={styles.field}>
+        <AppTextField
+          testID="otp-code"
+          value={props.code}
+          onChangeText={props.onCodeChange}
+          maxLength={CODE_LENGTH}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+          autoFocus
+          textDirection="ltr"
+          textStyle={styles.input}
+        />
+      </View>
+      <View style={styles.signIn}>
+        <FilledButton
+          testID="otp-sign-in"
+          label={Format.tr('auth.sign_in')}
+          busy={props.busy}
+          onPress={() => void props.onVerify()}
+        />
+      </View>
+      <View style={styles.row}>
+        <TextButton
+          testID="otp-change-number"
+          label={Format.tr('auth.change_number')}
+          expand={false}
+          onPress={props.onChangeNumber}
+        />
+        <TextButton
+          testID="otp-resend"
+          label={
+            canResend
+              ? Format.tr('auth.resend')
+              : Format.tr('auth.resend_in', { seconds: Format.number(props.resendSeconds) })
+          }
+          expand={false}
+          disabled={!canResend}
+          onPress={() => void props.onResend()}
+        />
+      </View>
+      {props.debugCode !== null ? (
+        <View style={styles.debugPanel} testID="otp-debug-code">
+          <AppText variant="bodySmall" style={[styles.centred, styles.debugText]}>
+            {Format.tr('auth.debug_code', { code: Format.digits(props.debugCode) })}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  field: { marginTop: 16 },
+  input: { textAlign: 'center', fontSize: 26, fontWeight: '700', letterSpacing: 14 },
+  signIn: { marginTop: 12 },
+  row: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  debugPanel: {
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: withOpacity(palette.amber, 0.12),
+  },
+  debugText: { color: palette.amber },
+});

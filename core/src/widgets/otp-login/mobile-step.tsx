@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Format } from '../../util/formatters';
+import { AppText } from '../app-text';
+import { FilledButton } from '../buttons';
+import { AppTextField } from '../text-field';
+
+export const MOBILE_MAX_LENGTH = 15;
+
+export interface MobileStepProps {
+  readonly mobile: string;
+  readonly onMobileChange: (text: string) => void;
+  readonly busy: boolean;
+  readonly onRequest: () => Promise<void>;
+}
+
+export function MobileStep({ mobile, onMobileChange, busy, onRequest }: MobileStepProps) {
+  const label = Format.tr('auth.mobile_label');
+  return (
+    <View>
+      <AppText variant="labelMedium">{label}</AppText>
+      <View style={styles.field}>
+        <AppTextField
+          testID="otp-mobile"
+          value={mobile}
+          onChangeText={onMobileChange}
+          hint={Format.tr('auth.mobile_hint')}
+          // Spaces, a leading "+" and Persian digits are all fine: the number is normalised later.
+          maxLength={MOBILE_MAX_LENGTH}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          autoFocus
+          returnKeyType="send"
+          onSubmitEditing={() => void onRequest()}
+          textDirection="ltr"
+          textStyle={styles.input}
+        />
+      </View>
+      <View style={styles.button}>
+        <FilledButton
+          testID="otp-request"
+          label={Format.tr('auth.request_code')}
+          busy={busy}
+          onPress={() => void onRequest()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 8 },
+  input: { textAlign: 'center', fontSize: 18, fontWeight: '600', letterSpacing: 2 },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,106 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '../../theme/app-theme';
+import { withOpacity } from '../../theme/color';
+import { Format } from '../../util/formatters';
+import { AppBackground } from '../app-background';
+import { AppIcon, type IconSpec } from '../app-icon';
+import { AppText } from '../app-text';
+import { GlassCard } from '../glass-card';
+import { CodeStep } from './code-step';
+import { MobileStep } from './mobile-step';
+import { useOtpLogin } from './use-otp-login';
+
+export interface OtpLoginViewProps {
+  /** The kind of app that signs in, sent with the code. */
+  readonly client: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: IconSpec;
+  readonly accent: string;
+}
+
+/** The sign-in screen: a mobile number, then the five-digit code sent to it. */
+export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLoginViewProps) {
+  const login = useOtpLogin(client);
+  return (
+    <AppBackground>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>
+            <LinearGradient
+              colors={[accent, withOpacity(accent, 0.6)]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.iconTile}
+            >
+              <AppIcon icon={icon} size={34} color="#FFFFFF" />
+            </LinearGradient>
+            <AppText variant="headlineMedium" style={styles.title} accessibilityRole="header">
+              {title}
+            </AppText>
+            <AppText variant="bodySmall" style={styles.subtitle}>
+              {subtitle}
+            </AppText>
+            <GlassCard highlight padding={16} style={styles.card}>
+              {login.codeSent ? (
+                <CodeStep
+                  mobileAsTyped={Format.digits(login.mobile)}
+                  code={login.code}
+                  onCodeChange={login.setCode}
+                  busy={login.isLoading}
+                  onVerify={login.verify}
+                  onChangeNumber={login.changeNumber}
+                  resendSeconds={login.resendSeconds}
+                  onResend={login.requestCode}
+                  debugCode={login.debugCode}
+                />
+              ) : (
+                <MobileStep
+                  mobile={login.mobile}
+                  onMobileChange={login.setMobile}
+                  busy={login.isLoading}
+                  onRequest={login.requestCode}
+                />
+              )}
+            </GlassCard>
+            {login.error !== null ? (
+              <AppText
+                variant="bodySmall"
+                style={styles.error}
+                testID="otp-error"
+                accessibilityLiveRegion="polite"
+              >
+                {login.error}
+              </AppText>
+            ) : null}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center' },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center', padding: 24 },
+  iconTile: {
+    width: 68,
+    height: 68,
+    borderRadius: 22,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 24, textAlign: 'center' },
+  subtitle: { marginTop: 8, textAlign: 'center' },
+  card: { marginTop: 32 },
+  error: { marginTop: 12, textAlign: 'center', color: palette.error },
+});
