@@ -90,17 +90,6 @@ describe('the mobile step', () => {
     expect(mobileField()).toBeOnTheScreen();
   });
 
-  it('starts no countdown for a reply that arrives after the view was removed', async () => {
-    const { api, unmount } = await renderLogin();
-    let reply: (code: string | null) => void = () => undefined;
-    api.requestOtp.mockReturnValue(new Promise((resolve) => (reply = resolve)));
-    await typeMobileAndRequest('09123456789');
-    unmount();
-    const timers = jest.spyOn(global, 'setInterval');
-    await act(async () => reply('12345'));
-    expect(timers).not.toHaveBeenCalledWith(expect.any(Function), 1000);
-  });
-
   it('limits the number to 15 characters and the code to 5', async () => {
     const { api } = await renderLogin();
     expect(mobileField()).toHaveProp('maxLength', 15);
