@@ -37,8 +37,7 @@ export default defineConfig({
       command: `npm run start -w sandbox`,
       cwd: '..',
       env: { PORT: String(SANDBOX_PORT), HOST: '127.0.0.1' },
-      // Answers 401 without a token, which counts as up.
-      url: `http://127.0.0.1:${SANDBOX_PORT}/api/v1/auth/me`,
+      url: `http://127.0.0.1:${SANDBOX_PORT}/__sandbox/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
