@@ -19,6 +19,19 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Text goes through the kit's AppText, which applies the font, the scale clamp and the text roles.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use AppText from core/src/widgets/app-text.tsx.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

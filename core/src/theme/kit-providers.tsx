@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+
+import { DialogHost } from '../widgets/dialog';
+import { MessageBarHost } from '../widgets/message-bar';
+import { AppTheme } from './app-theme';
+import { DirectionalView } from './directional-view';
+import { LocaleDirectionProvider, textDirectionFor } from './text-direction';
+import { clampTextScale, TextScaleProvider } from './text-scale';
+import { ThemeProvider } from './theme-context';
+
+export const LOCALE_ROOT_TEST_ID = 'locale-root';
+
+export interface KitProvidersProps {
+  readonly languageCode: string;
+  /** The platform's text scale, before the clamp. */
+  readonly platformTextScale: number;
+  readonly children: ReactNode;
+}
+
+/**
+ * What every page sits in: the language and its direction, the clamped text
+ * scale, the theme, and the hosts of message bars and dialogs.
+ */
+export function KitProviders({ languageCode, platformTextScale, children }: KitProvidersProps) {
+  return (
+    <LocaleDirectionProvider value={{ languageCode, direction: textDirectionFor(languageCode) }}>
+      <TextScaleProvider value={clampTextScale(platformTextScale)}>
+        <ThemeProvider value={AppTheme.build()}>
+          <DirectionalView
+            testID={LOCALE_ROOT_TEST_ID}
+            style={{ flex: 1, backgroundColor: AppTheme.build().screenBackground }}
+          >
+            <DialogHost>
+              <MessageBarHost>{children}</MessageBarHost>
+            </DialogHost>
+          </DirectionalView>
+        </ThemeProvider>
+      </TextScaleProvider>
+    </LocaleDirectionProvider>
+  );
+}

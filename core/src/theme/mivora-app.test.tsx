@@ -1,0 +1,123 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { localeProvider } from '../l10n/locale-provider';
+import { cell, overrideCell, Scope } from '../providers/scope';
+import { ScopeProvider, useCell } from '../providers/scope-context';
+import type { SecureStorage } from '../storage/secure-storage';
+import { secureStorageProvider } from '../storage/secure-storage-provider';
+import { Format } from '../util/formatters';
+import { AppText } from '../widgets/app-text';
+import { LOCALE_ROOT_TEST_ID } from './kit-providers';
+import { MivoraApp } from './mivora-app';
+
+// Jest does not transform font files from node_modules; the faces' sources do not matter here.
+jest.mock('./app-fonts', () => ({ APP_FONTS: { 'Vazirmatn-400': 1, 'Vazirmatn-600': 1 } }));
+// Without the native side the provider never learns the insets; the library's mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+/** A storage whose read of the stored language finishes when the test says so. */
+class HeldStorage implements SecureStorage {
+  private release: (value: string | null) => void = () => undefined;
+  readonly read = new Promise<string | null>((resolve) => {
+    this.release = resolve;
+  });
+
+  finishRead(value: string | null): void {
+    this.release(value);
+  }
+
+  getItem(): Promise<string | null> {
+    return this.read;
+  }
+
+  async setItem(): Promise<void> {}
+
+  async deleteItem(): Promise<void> {}
+}
+
+let created = 0;
+const probeCell = cell('probeCell', () => ({ serial: (created += 1) }));
+
+/** The language each mounted probe saw at its first render. */
+const firstRenders: string[] = [];
+
+function Probe() {
+  const value = useCell(probeCell);
+  const [firstRenderLocale] = useState(() => Format.locale);
+  useEffect(() => {
+    firstRenders.push(firstRenderLocale);
+  }, [firstRenderLocale]);
+  return <AppText>{`probe ${value.serial} ${Format.tr('common.retry')}`}</AppText>;
+}
+
+function renderApp(storage: SecureStorage) {
+  const scope = new Scope([overrideCell(secureStorageProvider, storage)]);
+  render(
+    <ScopeProvider scope={scope}>
+      <MivoraApp title="Mivora" home={<Probe />} />
+    </ScopeProvider>,
+  );
+  return scope;
+}
+
+function rootDirection() {
+  const root = screen.getByTestId(LOCALE_ROOT_TEST_ID);
+  return { dir: root.props.dir, lang: root.props.lang, style: StyleSheet.flatten(root.props.style) };
+}
+
+const STANDARD_WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
+
+describe('MivoraApp', () => {
+  beforeEach(() => {
+    firstRenders.length = 0;
+    created = 0;
+    Format.locale = 'fa';
+    Dimensions.set({ window: STANDARD_WINDOW, screen: STANDARD_WINDOW });
+  });
+
+  it('builds the tree in Persian, right to left, until the stored language is read', async () => {
+    renderApp(new HeldStorage());
+    expect(await screen.findByText('probe 1 تلاش دوباره')).toBeOnTheScreen();
+    expect(rootDirection()).toEqual({
+      dir: 'rtl',
+      lang: 'fa',
+      style: expect.objectContaining({ direction: 'rtl' }),
+    });
+  });
+
+  it('rebuilds the whole tree in English once the stored "en" is read, keeping the cells', async () => {
+    const storage = new HeldStorage();
+    const scope = renderApp(storage);
+    await screen.findByText('probe 1 تلاش دوباره');
+    const controller = scope.read(localeProvider);
+
+    await act(async () => {
+      storage.finishRead('en');
+      await storage.read;
+    });
+
+    expect(screen.getByText('probe 1 Try again')).toBeOnTheScreen();
+    expect(rootDirection()).toEqual({
+      dir: 'ltr',
+      lang: 'en',
+      style: expect.objectContaining({ direction: 'ltr' }),
+    });
+    // The tree was mounted afresh, and its first render already saw English.
+    expect(firstRenders).toEqual(['fa', 'en']);
+    expect(scope.read(localeProvider)).toBe(controller);
+    expect(created).toBe(1);
+  });
+
+  it('clamps the platform text scale for the whole tree', async () => {
+    const window = { ...STANDARD_WINDOW, fontScale: 2 };
+    Dimensions.set({ window, screen: window });
+    renderApp(new HeldStorage());
+    const text = await screen.findByText('probe 1 تلاش دوباره');
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBeCloseTo(14 * 1.3);
+  });
+});

@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { localeProvider } from '../l10n/locale-provider';
+import { useControllerState } from '../providers/scope-context';
+import { Format } from '../util/formatters';
+import { APP_FONTS } from './app-fonts';
+import { AppTheme } from './app-theme';
+import { useDocumentTitle } from './document-title';
+import { KitProviders } from './kit-providers';
+
+const FONTS = { ...APP_FONTS, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+
+export interface MivoraAppProps {
+  /** The app's title, shown by the platform (the browser's window title). */
+  readonly title: string;
+  /** The first view of the app. */
+  readonly home: ReactNode;
+}
+
+/**
+ * The root shared by the service's apps: it applies the chosen language to
+ * the whole tree. A change of language rebuilds everything below it (the key);
+ * the state cells live above it in the scope and keep their values.
+ */
+export function MivoraApp({ title, home }: MivoraAppProps) {
+  const languageCode = useControllerState(localeProvider);
+  // Written during render, before anything below renders, so every text, number and date
+  // of the tree follows it; an effect would run after the children. The write is idempotent.
+  // eslint-disable-next-line react-hooks/immutability
+  Format.locale = languageCode;
+  const { fontScale } = useWindowDimensions();
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  useDocumentTitle(title);
+
+  // The faces ship with the app, so this wait is short; a face that fails to load falls back.
+  if (!fontsLoaded && fontError === null) {
+    return <View style={{ flex: 1, backgroundColor: AppTheme.build().screenBackground }} />;
+  }
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <KitProviders key={languageCode} languageCode={languageCode} platformTextScale={fontScale}>
+        {home}
+      </KitProviders>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,36 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { withOpacity } from '../theme/color';
+import { useAppTheme } from '../theme/theme-context';
+import { Glow } from './glow';
+
+/**
+ * The screen's backdrop: a dark vertical gradient with two glows. The glows use
+ * physical sides (top right, bottom left) so they stay put in right-to-left layout.
+ */
+export function AppBackground({ children }: { children?: ReactNode }) {
+  const { palette } = useAppTheme();
+  return (
+    <View style={{ flex: 1, overflow: 'hidden', backgroundColor: palette.screenBackground }}>
+      <LinearGradient
+        colors={[palette.screenBackground, palette.surface]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Glow
+        color={withOpacity(palette.primary, 0.18)}
+        size={420}
+        style={{ position: 'absolute', top: -160, right: -100 }}
+      />
+      <Glow
+        color={withOpacity(palette.secondary, 0.1)}
+        size={380}
+        style={{ position: 'absolute', left: -120, bottom: -180 }}
+      />
+      <View style={{ flex: 1 }}>{children}</View>
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** An icon of one of the two Material sets the app uses. */
+export type IconSpec =
+  | { readonly set: 'material'; readonly name: MaterialIconName }
+  | { readonly set: 'community'; readonly name: CommunityIconName };
+
+export function materialIcon(name: MaterialIconName): IconSpec {
+  return { set: 'material', name };
+}
+
+export function communityIcon(name: CommunityIconName): IconSpec {
+  return { set: 'community', name };
+}
+
+export interface AppIconProps {
+  readonly icon: IconSpec;
+  readonly size: number;
+  readonly color: string;
+}
+
+export function AppIcon({ icon, size, color }: AppIconProps) {
+  // Icons are decoration: the control around them carries the accessible label.
+  if (icon.set === 'material') {
+    return <MaterialIcons name={icon.name} size={size} color={color} accessible={false} />;
+  }
+  return <MaterialCommunityIcons name={icon.name} size={size} color={color} accessible={false} />;
+}

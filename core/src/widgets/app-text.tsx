@@ -1,0 +1,45 @@
+// The one place that may use the platform's Text: every text goes through AppText.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import type { TextRole, TextVariant } from '../theme/app-theme';
+import { fontFamilyFor, shippedWeight } from '../theme/font-families';
+import { useTextScale } from '../theme/text-scale';
+import { useAppTheme } from '../theme/theme-context';
+
+/**
+ * Resolves a text role and a caller's overrides into a platform style: the face
+ * is picked by weight, and sizes are multiplied by the clamped text scale
+ * (the platform's own scaling is switched off, since it only knows a maximum).
+ */
+export function resolveTextStyle(role: TextRole, style: StyleProp<TextStyle>, scale: number): TextStyle {
+  const own = StyleSheet.flatten(style) ?? {};
+  const fontSize = own.fontSize ?? role.fontSize;
+  const lineHeight = own.lineHeight ?? (role.lineHeightRatio ? fontSize * role.lineHeightRatio : undefined);
+  const resolved: TextStyle = {
+    color: role.color,
+    ...own,
+    fontFamily: fontFamilyFor(shippedWeight(own.fontWeight ?? role.fontWeight)),
+    fontWeight: 'normal',
+    fontSize: fontSize * scale,
+  };
+  if (lineHeight !== undefined) resolved.lineHeight = lineHeight * scale;
+  if (own.letterSpacing !== undefined) resolved.letterSpacing = own.letterSpacing * scale;
+  return resolved;
+}
+
+/** The style of a text role for views that draw text themselves (text inputs). */
+export function useTextRoleStyle(variant: TextVariant, style?: StyleProp<TextStyle>): TextStyle {
+  const theme = useAppTheme();
+  return resolveTextStyle(theme.textTheme[variant], style, useTextScale());
+}
+
+export interface AppTextProps extends Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> {
+  /** The theme's text role; the platform's default is the medium body style. */
+  readonly variant?: TextVariant;
+}
+
+export function AppText({ variant = 'bodyMedium', style, ...rest }: AppTextProps) {
+  const resolved = useTextRoleStyle(variant, style);
+  return <Text {...rest} allowFontScaling={false} style={resolved} />;
+}

@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import { Pressable, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../theme/theme-context';
+import { AppIcon, type IconSpec } from './app-icon';
+import { AppText } from './app-text';
+import { CircularProgress } from './progress';
+
+export interface ButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly icon?: IconSpec;
+  readonly iconSize?: number;
+  /** Absent or true, the button takes all the width offered. */
+  readonly expand?: boolean;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+export interface FilledButtonProps extends ButtonProps {
+  /** Disabled, with a small white spinner in place of the label. */
+  readonly busy?: boolean;
+  /** A fill other than the primary green (the refund's red, for one). */
+  readonly color?: string;
+}
+
+export interface TextButtonProps extends ButtonProps {
+  readonly color?: string;
+}
+
+const BUSY_SPINNER = { size: 20, strokeWidth: 2, color: '#FFFFFF' } as const;
+const PRESSED_OPACITY = 0.8;
+
+interface ButtonFrameProps {
+  readonly label: string;
+  readonly onPress: (() => void) | undefined;
+  readonly disabled: boolean;
+  readonly busy?: boolean;
+  readonly testID: string | undefined;
+  readonly style: ViewStyle;
+  readonly rippleColor: string;
+  readonly children: ReactNode;
+}
+
+function ButtonFrame({
+  label,
+  onPress,
+  disabled,
+  busy = false,
+  testID,
+  style,
+  rippleColor,
+  children,
+}: ButtonFrameProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      android_ripple={{ color: rippleColor, foreground: true }}
+      style={({ pressed }) => [
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          overflow: 'hidden',
+        },
+        style,
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+interface ButtonContentProps {
+  readonly label: string;
+  readonly icon: IconSpec | undefined;
+  readonly iconSize: number;
+  readonly color: string;
+  /** Absent, the large label's size. */
+  readonly fontSize?: number;
+}
+
+function ButtonContent({ label, icon, iconSize, color, fontSize }: ButtonContentProps) {
+  return (
+    <>
+      {icon ? <AppIcon icon={icon} size={iconSize} color={color} /> : null}
+      <AppText variant="labelLarge" numberOfLines={1} style={{ fontSize, color }}>
+        {label}
+      </AppText>
+    </>
+  );
+}
+
+function widthStyle(expand: boolean): ViewStyle {
+  return expand ? { alignSelf: 'stretch' } : { paddingHorizontal: 24 };
+}
+
+/** The main action: a green pill at least 52 high. */
+export function FilledButton({
+  label,
+  onPress,
+  icon,
+  iconSize = 18,
+  expand = true,
+  disabled = false,
+  busy = false,
+  color,
+  testID,
+}: FilledButtonProps) {
+  const { filledButton, ripple } = useAppTheme().components;
+  const inactive = disabled || busy;
+  const content = inactive ? filledButton.disabledContent : filledButton.content;
+  return (
+    <ButtonFrame
+      label={label}
+      onPress={onPress}
+      disabled={inactive}
+      busy={busy}
+      testID={testID}
+      rippleColor={ripple}
+      style={{
+        minHeight: filledButton.minHeight,
+        borderRadius: filledButton.radius,
+        backgroundColor: inactive ? filledButton.disabledFill : (color ?? filledButton.fill),
+        ...widthStyle(expand),
+      }}
+    >
+      {busy ? (
+        <CircularProgress {...BUSY_SPINNER} />
+      ) : (
+        <ButtonContent
+          label={label}
+          icon={icon}
+          iconSize={iconSize}
+          color={content}
+          fontSize={filledButton.label.fontSize}
+        />
+      )}
+    </ButtonFrame>
+  );
+}
+
+export function OutlinedButton({
+  label,
+  onPress,
+  icon,
+  iconSize = 18,
+  expand = true,
+  disabled = false,
+  testID,
+}: ButtonProps) {
+  const { outlinedButton, ripple } = useAppTheme().components;
+  const { disabledText } = useAppTheme().palette;
+  return (
+    <ButtonFrame
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      rippleColor={ripple}
+      style={{
+        minHeight: outlinedButton.minHeight,
+        borderRadius: outlinedButton.radius,
+        borderWidth: outlinedButton.borderWidth,
+        borderColor: outlinedButton.border,
+        ...widthStyle(expand),
+      }}
+    >
+      <ButtonContent
+        label={label}
+        icon={icon}
+        iconSize={iconSize}
+        color={disabled ? disabledText : outlinedButton.content}
+        fontSize={outlinedButton.label.fontSize}
+      />
+    </ButtonFrame>
+  );
+}
+
+export function TextButton({
+  label,
+  onPress,
+  icon,
+  iconSize = 18,
+  expand = false,
+  disabled = false,
+  color,
+  testID,
+}: TextButtonProps) {
+  const { textButton, ripple } = useAppTheme().components;
+  const { disabledText } = useAppTheme().palette;
+  const content = disabled ? disabledText : (color ?? textButton.content);
+  return (
+    <ButtonFrame
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      rippleColor={ripple}
+      style={{
+        minHeight: textButton.minHeight,
+        borderRadius: textButton.radius,
+        paddingHorizontal: 12,
+        ...(expand ? { alignSelf: 'stretch' } : {}),
+      }}
+    >
+      <ButtonContent label={label} icon={icon} iconSize={iconSize} color={content} />
+    </ButtonFrame>
+  );
+}

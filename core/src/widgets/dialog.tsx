@@ -1,0 +1,173 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, View } from 'react-native';
+
+import { DirectionalView } from '../theme/directional-view';
+import { useAppTheme } from '../theme/theme-context';
+import { AppText } from './app-text';
+
+/** Builds a dialog's content; `close` ends the dialog with a value (or with nothing). */
+export type DialogBuilder<T> = (close: (value?: T) => void) => ReactNode;
+
+export interface DialogApi {
+  /**
+   * Opens a modal dialog and resolves when it closes: with the value given to
+   * `close`, or with undefined when it is dismissed (barrier, back button, or
+   * the view tree going away).
+   */
+  show<T>(build: DialogBuilder<T>): Promise<T | undefined>;
+}
+
+const DialogContext = createContext<DialogApi | null>(null);
+
+export function useDialog(): DialogApi {
+  const api = useContext(DialogContext);
+  if (api === null) throw new Error('useDialog must be used under a DialogHost.');
+  return api;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly finish: (value: unknown) => void;
+}
+
+const BARRIER = '#0000008A';
+
+/** Hosts the modal dialogs opened by everything below it, newest on top. */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const nextId = useRef(0);
+  const open = useRef(new Map<number, (value: unknown) => void>());
+
+  const show = useCallback(<T,>(build: DialogBuilder<T>): Promise<T | undefined> => {
+    const id = (nextId.current += 1);
+    return new Promise<T | undefined>((resolve) => {
+      const finish = (value: unknown) => {
+        if (!open.current.delete(id)) return;
+        setDialogs((current) => current.filter((dialog) => dialog.id !== id));
+        resolve(value as T | undefined);
+      };
+      open.current.set(id, finish);
+      const close = (value?: T) => finish(value);
+      setDialogs((current) => [...current, { id, content: build(close), finish }]);
+    });
+  }, []);
+  const api = useMemo<DialogApi>(() => ({ show }), [show]);
+
+  useEffect(() => {
+    const pending = open.current;
+    // A rebuilt tree (a change of language) closes every dialog with nothing.
+    return () => {
+      for (const finish of [...pending.values()]) finish(undefined);
+    };
+  }, []);
+
+  const top = dialogs[dialogs.length - 1];
+
+  return (
+    <DialogContext.Provider value={api}>
+      {children}
+      <Modal
+        transparent
+        visible={top !== undefined}
+        animationType="fade"
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={() => top?.finish(undefined)}
+      >
+        <DirectionalView style={{ flex: 1 }}>
+          {dialogs.map((dialog) => (
+            <KeyboardAvoidingView
+              key={dialog.id}
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+              style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' }}
+            >
+              <Pressable
+                testID="dialog-barrier"
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+                onPress={() => dialog.finish(undefined)}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  bottom: 0,
+                  left: 0,
+                  right: 0,
+                  backgroundColor: BARRIER,
+                }}
+              />
+              <View
+                pointerEvents="box-none"
+                style={{ paddingHorizontal: 40, paddingVertical: 24, alignItems: 'center' }}
+              >
+                {dialog.content}
+              </View>
+            </KeyboardAvoidingView>
+          ))}
+        </DirectionalView>
+      </Modal>
+    </DialogContext.Provider>
+  );
+}
+
+export interface AppDialogProps {
+  readonly title?: string;
+  /** Shown centred above the title, which is then centred too. */
+  readonly icon?: ReactNode;
+  readonly children?: ReactNode;
+  /** The buttons, laid out at the end side. */
+  readonly actions?: ReactNode;
+}
+
+/** The panel of a dialog: raised fill, corner radius 20. */
+export function AppDialog({ title, icon, children, actions }: AppDialogProps) {
+  const { dialog } = useAppTheme().components;
+  return (
+    <View
+      accessibilityViewIsModal
+      style={{
+        width: '100%',
+        minWidth: 280,
+        maxWidth: 560,
+        padding: 24,
+        gap: 16,
+        borderRadius: dialog.radius,
+        backgroundColor: dialog.fill,
+      }}
+    >
+      {icon ? <View style={{ alignItems: 'center' }}>{icon}</View> : null}
+      {title ? (
+        <AppText
+          variant="headlineSmall"
+          accessibilityRole="header"
+          style={icon ? { textAlign: 'center' } : undefined}
+        >
+          {title}
+        </AppText>
+      ) : null}
+      {children}
+      {actions ? (
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: 8,
+            paddingTop: 8,
+          }}
+        >
+          {actions}
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GlassBlur } from './glass-blur';
+
+export type CardPadding = number | { readonly horizontal: number; readonly vertical: number };
+
+export interface GlassCardProps {
+  readonly children: ReactNode;
+  readonly padding?: CardPadding;
+  /** Brighter fill and border, for a screen's leading card. */
+  readonly highlight?: boolean;
+  /** Outer layout only (flex, margins); the look is fixed. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+const LOOKS = {
+  normal: { from: '#FFFFFF14', to: '#FFFFFF06', border: '#FFFFFF1A' },
+  highlight: { from: '#FFFFFF1F', to: '#FFFFFF0B', border: '#FFFFFF29' },
+} as const;
+
+function paddingStyle(padding: CardPadding): ViewStyle {
+  return typeof padding === 'number'
+    ? { padding }
+    : { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical };
+}
+
+/**
+ * A translucent rounded card that blurs what lies behind it. The blur is clipped
+ * to the card; the fill runs from the physical top-right to the bottom-left corner.
+ */
+export function GlassCard({ children, padding = 16, highlight = false, style, testID }: GlassCardProps) {
+  const look = highlight ? LOOKS.highlight : LOOKS.normal;
+  return (
+    <View
+      testID={testID}
+      style={[{ borderRadius: 20, overflow: 'hidden', borderWidth: 1, borderColor: look.border }, style]}
+    >
+      <GlassBlur />
+      <LinearGradient
+        colors={[look.from, look.to]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={paddingStyle(padding)}>{children}</View>
+    </View>
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useAppTheme } from '../theme/theme-context';
+import { USE_NATIVE_DRIVER } from './use-native-driver';
+
+const TURN_MS = 1000;
+const SPINNING_ARC = 0.75;
+
+export interface CircularProgressProps {
+  readonly size?: number;
+  readonly strokeWidth?: number;
+  readonly color?: string;
+  /** A share of the circle (0 to 1) drawn still; absent, the arc spins. */
+  readonly value?: number;
+}
+
+export function CircularProgress({ size = 36, strokeWidth = 4, color, value }: CircularProgressProps) {
+  const theme = useAppTheme();
+  const [rotation] = useState(() => new Animated.Value(0));
+  const spinning = value === undefined;
+
+  useEffect(() => {
+    if (!spinning) return undefined;
+    const loop = Animated.loop(
+      Animated.timing(rotation, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [rotation, spinning]);
+
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const arc = Math.min(1, Math.max(0, value ?? SPINNING_ARC));
+  const spin = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      style={{ width: size, height: size, transform: [{ rotate: spinning ? spin : '0deg' }] }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={color ?? theme.components.progress.color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * arc} ${circumference}`}
+          fill="none"
+          rotation={-90}
+          origin={`${size / 2}, ${size / 2}`}
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+export interface LinearProgressProps {
+  /** The filled share, 0 to 1; values outside are clamped. */
+  readonly value: number;
+  readonly color?: string;
+  readonly trackColor?: string;
+  readonly height?: number;
+  /** Fully rounded ends. */
+  readonly rounded?: boolean;
+}
+
+export function LinearProgress({
+  value,
+  color,
+  trackColor,
+  height = 4,
+  rounded = false,
+}: LinearProgressProps) {
+  const theme = useAppTheme();
+  const share = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  const radius = rounded ? height / 2 : 0;
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      style={{
+        height,
+        borderRadius: radius,
+        overflow: 'hidden',
+        flexDirection: 'row',
+        backgroundColor: trackColor ?? theme.components.progress.track,
+      }}
+    >
+      <View
+        testID="linear-progress-fill"
+        style={{
+          width: `${share * 100}%`,
+          borderRadius: radius,
+          backgroundColor: color ?? theme.components.progress.color,
+        }}
+      />
+    </View>
+  );
+}

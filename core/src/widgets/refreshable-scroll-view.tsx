@@ -1,0 +1,36 @@
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { useAppTheme } from '../theme/theme-context';
+import type { RefreshableScrollViewProps } from './refreshable-scroll-view-props';
+import { useRefreshRunner } from './use-refresh-runner';
+
+/** A vertical scroll view with the platform's own pull-to-refresh. */
+export function RefreshableScrollView({
+  children,
+  onRefresh,
+  contentContainerStyle,
+  testID,
+}: RefreshableScrollViewProps) {
+  const { palette } = useAppTheme();
+  const { refreshing, refresh } = useRefreshRunner(onRefresh);
+  return (
+    <ScrollView
+      testID={testID}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[palette.secondary]}
+            progressBackgroundColor={palette.surfaceContainerHighest}
+            tintColor={palette.secondary}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}

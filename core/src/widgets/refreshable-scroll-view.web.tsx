@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PointerEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { PullGesture } from './pull-gesture';
+import { REFRESH_DISC_SIZE, RefreshDisc } from './refresh-disc';
+import type { RefreshableScrollViewProps } from './refreshable-scroll-view-props';
+import { useRefreshRunner } from './use-refresh-runner';
+
+/** Where the spinning disc rests while the refresh runs. */
+const REFRESH_REST_TOP = 16;
+
+// Keeps the browser's own page-level pull (a reload) out of our pull.
+const CONTAINED_SCROLL: ViewStyle & { readonly overscrollBehaviorY: string } = {
+  overscrollBehaviorY: 'contain',
+};
+
+/**
+ * A vertical scroll view with pull-to-refresh built for the browser: touches
+ * follow the finger, a mouse drag follows the pointer (for desktop browsers),
+ * with the same spinner and promise rule as the phones' refresh control.
+ */
+export function RefreshableScrollView({
+  children,
+  onRefresh,
+  contentContainerStyle,
+  testID,
+}: RefreshableScrollViewProps) {
+  const { refreshing, refresh } = useRefreshRunner(onRefresh);
+  const [gesture] = useState(() => new PullGesture());
+  const [travel, setTravel] = useState(0);
+  const scrollOffset = useRef(0);
+  const detachMouse = useRef<(() => void) | null>(null);
+
+  useEffect(() => () => detachMouse.current?.(), []);
+
+  const begin = (pointerY: number) => {
+    if (!refreshing) gesture.begin(pointerY, scrollOffset.current);
+  };
+  const follow = (pointerY: number) => {
+    if (gesture.active) setTravel(gesture.move(pointerY, scrollOffset.current));
+  };
+  const release = () => {
+    if (gesture.end()) refresh();
+    setTravel(0);
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.nativeEvent.pointerType !== 'mouse') return;
+    begin(event.nativeEvent.pageY);
+    if (!gesture.active) return;
+    const onMove = (move: MouseEvent) => follow(move.pageY);
+    const onUp = () => {
+      detachMouse.current?.();
+      release();
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    detachMouse.current = () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      detachMouse.current = null;
+    };
+  };
+
+  const firstTouchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY;
+
+  const pullHandlers = onRefresh
+    ? {
+        onPointerDown,
+        onTouchStart: (event: GestureResponderEvent) => {
+          const y = firstTouchY(event);
+          if (y !== undefined) begin(y);
+        },
+        onTouchMove: (event: GestureResponderEvent) => {
+          const y = firstTouchY(event);
+          if (y !== undefined) follow(y);
+        },
+        onTouchEnd: release,
+        onTouchCancel: () => {
+          gesture.cancel();
+          setTravel(0);
+        },
+      }
+    : {};
+
+  const showDisc = refreshing || travel > 0;
+  const discTop = refreshing ? REFRESH_REST_TOP : travel - REFRESH_DISC_SIZE;
+
+  return (
+    <View style={{ flex: 1 }} {...pullHandlers}>
+      <ScrollView
+        testID={testID}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          scrollOffset.current = event.nativeEvent.contentOffset.y;
+        }}
+        style={CONTAINED_SCROLL}
+        contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
+      >
+        {children}
+      </ScrollView>
+      {showDisc ? (
+        <View
+          testID="refresh-indicator"
+          pointerEvents="none"
+          style={{ position: 'absolute', top: discTop, left: 0, right: 0, alignItems: 'center' }}
+        >
+          <RefreshDisc progress={refreshing ? undefined : gesture.progress} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

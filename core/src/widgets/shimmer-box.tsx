@@ -1,0 +1,74 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View, type DimensionValue } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './use-native-driver';
+
+export const SHIMMER_LOOP_MS = 1400;
+
+const EDGE = '#FFFFFF0A';
+const MIDDLE = '#FFFFFF1A';
+
+export interface ShimmerBoxProps {
+  readonly height: number;
+  /** Absent, the box takes the full width offered. */
+  readonly width?: DimensionValue;
+  readonly radius?: number;
+}
+
+/**
+ * A loading placeholder with a moving sheen. The sheen is a gradient one box
+ * wide whose start runs from the box's left edge to its right edge (v from 0 to 1),
+ * with the end colours continuing beyond it: drawn as a strip three boxes wide,
+ * moved by a physical translation so it runs left to right in either direction.
+ */
+export function ShimmerBox({ height, width, radius = 14 }: ShimmerBoxProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [boxWidth, setBoxWidth] = useState(0);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SHIMMER_LOOP_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, 0] });
+
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+      style={{ height, width, borderRadius: radius, overflow: 'hidden', backgroundColor: EDGE }}
+    >
+      {boxWidth > 0 ? (
+        <Animated.View
+          testID="shimmer-sheen"
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            width: boxWidth * 3,
+            transform: [{ translateX }],
+          }}
+        >
+          <LinearGradient
+            colors={[EDGE, EDGE, MIDDLE, EDGE, EDGE]}
+            locations={[0, 1 / 3, 0.5, 2 / 3, 1]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={{ flex: 1 }}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}

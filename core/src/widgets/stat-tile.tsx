@@ -1,0 +1,40 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../theme/theme-context';
+import { AppText } from './app-text';
+import { GlassCard } from './glass-card';
+
+export interface StatTileProps {
+  readonly label: string;
+  /** Already formatted by the caller. */
+  readonly value: string;
+  readonly valueColor?: string;
+  /** Outer layout only, such as a share of a row. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A figure on one line (cut with an ellipsis) over its label. */
+export function StatTile({ label, value, valueColor, style }: StatTileProps) {
+  const { palette, textTheme } = useAppTheme();
+  return (
+    <GlassCard padding={{ horizontal: 14, vertical: 16 }} style={style}>
+      <View style={{ alignItems: 'flex-start' }}>
+        <AppText
+          variant="headlineMedium"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{
+            alignSelf: 'stretch',
+            color: valueColor ?? palette.brightText,
+            lineHeight: textTheme.headlineMedium.fontSize * 1.1,
+          }}
+        >
+          {value}
+        </AppText>
+        <AppText variant="labelSmall" style={{ marginTop: 6 }}>
+          {label}
+        </AppText>
+      </View>
+    </GlassCard>
+  );
+}

@@ -1,0 +1,196 @@
+import { useState, type Ref } from 'react';
+import { TextInput, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { FieldBorder } from '../theme/app-theme';
+import { useLocaleDirection, type TextDirection } from '../theme/text-direction';
+import { useAppTheme } from '../theme/theme-context';
+import { AppText, useTextRoleStyle } from './app-text';
+import { outlinePath } from './field-outline';
+
+type PassedInputProps = Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'onSubmitEditing'
+  | 'maxLength'
+  | 'keyboardType'
+  | 'inputMode'
+  | 'autoFocus'
+  | 'autoComplete'
+  | 'autoCorrect'
+  | 'autoCapitalize'
+  | 'returnKeyType'
+  | 'secureTextEntry'
+  | 'editable'
+  | 'testID'
+>;
+
+export interface AppTextFieldProps extends PassedInputProps {
+  readonly value: string;
+  /** Floats above the field while it has focus or content. */
+  readonly label?: string;
+  /** Shown while the field is empty (and focused, when there is a label). */
+  readonly hint?: string;
+  /** Turns the border red and shows the text under the field. */
+  readonly error?: string | null;
+  /** Size, weight, spacing and alignment of the typed text. */
+  readonly textStyle?: TextStyle;
+  /** Forces the direction of the typed text, whatever the layout's direction. */
+  readonly textDirection?: TextDirection;
+  readonly ref?: Ref<TextInput>;
+}
+
+const LABEL_START = 12;
+const LABEL_PADDING = 4;
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+function borderFor(
+  field: {
+    border: FieldBorder;
+    focusedBorder: FieldBorder;
+    errorBorder: FieldBorder;
+    focusedErrorBorder: FieldBorder;
+  },
+  focused: boolean,
+  hasError: boolean,
+): FieldBorder {
+  if (hasError) return focused ? field.focusedErrorBorder : field.errorBorder;
+  return focused ? field.focusedBorder : field.border;
+}
+
+/** A one-line outlined text field with a floating label, styled by the theme. */
+export function AppTextField({
+  label,
+  hint,
+  error,
+  textStyle,
+  textDirection,
+  ref,
+  ...inputProps
+}: AppTextFieldProps) {
+  const { palette, components } = useAppTheme();
+  const field = components.textField;
+  const { direction } = useLocaleDirection();
+  const [focused, setFocused] = useState(false);
+  const [size, setSize] = useState<Size | null>(null);
+  const [labelBox, setLabelBox] = useState<Size>({ width: 0, height: 0 });
+
+  const hasError = Boolean(error);
+  const floated = label !== undefined && (focused || inputProps.value.length > 0);
+  const border = borderFor(field, focused, hasError);
+  const inputStyle = useTextRoleStyle('bodyLarge', [{ color: palette.onSurface }, textStyle]);
+  // A text forced left to right keeps its own direction on the web (dir) and on phones (the style).
+  const directionProps = textDirection ? { dir: textDirection } : {};
+  const forcedStyle: TextStyle = textDirection
+    ? {
+        writingDirection: textDirection,
+        textAlign: textStyle?.textAlign ?? (textDirection === 'ltr' ? 'left' : 'right'),
+      }
+    : {};
+
+  return (
+    <View>
+      <View
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          setSize({ width, height });
+        }}
+        style={{
+          backgroundColor: field.fill,
+          borderRadius: border.radius,
+          paddingHorizontal: field.paddingHorizontal,
+          paddingVertical: field.paddingVertical,
+        }}
+      >
+        {size ? (
+          <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0 }}>
+            <Svg width={size.width} height={size.height}>
+              <Path
+                testID="text-field-outline"
+                d={outlinePath({
+                  ...size,
+                  radius: border.radius,
+                  strokeWidth: border.width,
+                  rtl: direction === 'rtl',
+                  gap: floated
+                    ? { start: LABEL_START, width: labelBox.width + 2 * LABEL_PADDING }
+                    : undefined,
+                })}
+                stroke={border.color}
+                strokeWidth={border.width}
+                fill="none"
+              />
+            </Svg>
+          </View>
+        ) : null}
+        <TextInput
+          {...inputProps}
+          {...directionProps}
+          ref={ref}
+          accessibilityLabel={label ?? hint}
+          allowFontScaling={false}
+          placeholder={!label || floated ? hint : undefined}
+          placeholderTextColor={field.hint.color}
+          cursorColor={palette.secondary}
+          selectionColor={palette.secondary}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[inputStyle, { lineHeight: undefined, padding: 0, margin: 0 }, forcedStyle]}
+        />
+        {label !== undefined ? (
+          <View
+            pointerEvents="none"
+            style={
+              floated
+                ? {
+                    position: 'absolute',
+                    top: -labelBox.height / 2,
+                    start: LABEL_START,
+                    paddingHorizontal: LABEL_PADDING,
+                  }
+                : {
+                    position: 'absolute',
+                    top: 0,
+                    bottom: 0,
+                    start: field.paddingHorizontal,
+                    end: field.paddingHorizontal,
+                    justifyContent: 'center',
+                    alignItems: 'flex-start',
+                  }
+            }
+          >
+            <AppText
+              variant="labelMedium"
+              numberOfLines={1}
+              onLayout={(event) => {
+                const { width, height } = event.nativeEvent.layout;
+                setLabelBox({ width, height });
+              }}
+              style={{ fontSize: field.label.fontSize, color: field.label.color }}
+            >
+              {label}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      {hasError ? (
+        <AppText
+          variant="bodySmall"
+          style={{
+            fontSize: field.errorText.fontSize,
+            color: field.errorText.color,
+            marginTop: 4,
+            paddingHorizontal: field.paddingHorizontal,
+          }}
+        >
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
