@@ -36,7 +36,8 @@ export default defineConfig({
     {
       command: `npm run start -w sandbox`,
       cwd: '..',
-      env: { PORT: String(SANDBOX_PORT), HOST: '127.0.0.1' },
+      // No server-side wait between code requests: the browser's clock is moved, not the sandbox's.
+      env: { PORT: String(SANDBOX_PORT), HOST: '127.0.0.1', SANDBOX_OTP_RESEND_SECONDS: '0' },
       url: `http://127.0.0.1:${SANDBOX_PORT}/__sandbox/health`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -23,7 +23,9 @@ describe('main', () => {
     steps.length = 0;
     jest.clearAllMocks();
     jest.mocked(setStatusBarStyle).mockImplementation(() => void steps.push('status bar'));
-    jest.mocked(SystemUI.setBackgroundColorAsync).mockImplementation(async () => void steps.push('system bar'));
+    jest
+      .mocked(SystemUI.setBackgroundColorAsync)
+      .mockImplementation(async () => void steps.push('system bar'));
     jest.spyOn(AppConfig, 'fromEnvironment').mockImplementation(() => {
       steps.push('configuration');
       return new AppConfig('https://api.test', 'bandar-abbas');
