@@ -1,5 +1,7 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -11,6 +13,10 @@ import { MemoryStorage } from '../storage/memory-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
 import { KitProviders } from '../theme/kit-providers';
 import { Format } from '../util/formatters';
+
+// Icons load their glyph font on first use and re-render when it arrives; loading the
+// fonts once here, before any test renders, keeps that late update out of every test.
+void loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
 
 export const TEST_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

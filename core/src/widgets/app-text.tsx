@@ -4,6 +4,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import type { TextRole, TextVariant } from '../theme/app-theme';
 import { fontFamilyFor, shippedWeight } from '../theme/font-families';
+import { useLocaleDirection, type TextDirection } from '../theme/text-direction';
 import { useTextScale } from '../theme/text-scale';
 import { useAppTheme } from '../theme/theme-context';
 
@@ -37,9 +38,15 @@ export function useTextRoleStyle(variant: TextVariant, style?: StyleProp<TextSty
 export interface AppTextProps extends Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> {
   /** The theme's text role; the platform's default is the medium body style. */
   readonly variant?: TextVariant;
+  /** Absent, the layout's direction: a Latin phrase in a Persian screen still starts at the right. */
+  readonly textDirection?: TextDirection;
 }
 
-export function AppText({ variant = 'bodyMedium', style, ...rest }: AppTextProps) {
-  const resolved = useTextRoleStyle(variant, style);
-  return <Text {...rest} allowFontScaling={false} style={resolved} />;
+export function AppText({ variant = 'bodyMedium', textDirection, style, ...rest }: AppTextProps) {
+  const { direction: layoutDirection } = useLocaleDirection();
+  const direction = textDirection ?? layoutDirection;
+  const resolved = useTextRoleStyle(variant, [style, { writingDirection: direction }]);
+  // The web guesses each text's direction from its content unless told (dir); phones read the style.
+  const domProps = { dir: direction };
+  return <Text {...rest} {...domProps} allowFontScaling={false} style={resolved} />;
 }

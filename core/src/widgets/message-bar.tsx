@@ -46,6 +46,7 @@ function MessageBar({ text }: { text: string }) {
 
   return (
     <Animated.View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={{

@@ -45,7 +45,11 @@ export function RefreshableScrollView({
     if (!refreshing) gesture.begin(pointerY, scrollOffset.current);
   };
   const follow = (pointerY: number) => {
-    if (gesture.active) setTravel(gesture.move(pointerY, scrollOffset.current));
+    if (!gesture.active) return;
+    const next = gesture.move(pointerY, scrollOffset.current);
+    // A mouse pull would otherwise select the texts it passes over.
+    if (next > 0) window.getSelection()?.removeAllRanges();
+    setTravel(next);
   };
   const release = () => {
     if (gesture.end()) refresh();

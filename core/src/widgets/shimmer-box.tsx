@@ -43,6 +43,7 @@ export function ShimmerBox({ height, width, radius = 14 }: ShimmerBoxProps) {
 
   return (
     <View
+      testID="shimmer-box"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}

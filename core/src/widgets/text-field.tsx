@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { FieldBorder } from '../theme/app-theme';
 import { useLocaleDirection, type TextDirection } from '../theme/text-direction';
+import { useTextScale } from '../theme/text-scale';
 import { useAppTheme } from '../theme/theme-context';
 import { AppText, useTextRoleStyle } from './app-text';
 import { outlinePath } from './field-outline';
@@ -43,6 +44,7 @@ export interface AppTextFieldProps extends PassedInputProps {
 
 const LABEL_START = 12;
 const LABEL_PADDING = 4;
+const LABEL_LINE_HEIGHT_RATIO = 1.5;
 
 interface Size {
   readonly width: number;
@@ -78,12 +80,15 @@ export function AppTextField({
   const { direction } = useLocaleDirection();
   const [focused, setFocused] = useState(false);
   const [size, setSize] = useState<Size | null>(null);
-  const [labelBox, setLabelBox] = useState<Size>({ width: 0, height: 0 });
+  const [labelWidth, setLabelWidth] = useState(0);
 
   const hasError = Boolean(error);
   const floated = label !== undefined && (focused || inputProps.value.length > 0);
   const border = borderFor(field, focused, hasError);
   const inputStyle = useTextRoleStyle('bodyLarge', [{ color: palette.onSurface }, textStyle]);
+  const labelLineHeight = field.label.fontSize * LABEL_LINE_HEIGHT_RATIO;
+  // The floating label straddles the top edge; its upper half belongs to the field's own box.
+  const labelHalf = (labelLineHeight * useTextScale()) / 2;
   // A text forced left to right keeps its own direction on the web (dir) and on phones (the style).
   const directionProps = textDirection ? { dir: textDirection } : {};
   const forcedStyle: TextStyle = textDirection
@@ -94,7 +99,7 @@ export function AppTextField({
     : {};
 
   return (
-    <View>
+    <View style={label !== undefined ? { paddingTop: labelHalf } : undefined}>
       <View
         onLayout={(event: LayoutChangeEvent) => {
           const { width, height } = event.nativeEvent.layout;
@@ -111,15 +116,12 @@ export function AppTextField({
           <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0 }}>
             <Svg width={size.width} height={size.height}>
               <Path
-                testID="text-field-outline"
                 d={outlinePath({
                   ...size,
                   radius: border.radius,
                   strokeWidth: border.width,
                   rtl: direction === 'rtl',
-                  gap: floated
-                    ? { start: LABEL_START, width: labelBox.width + 2 * LABEL_PADDING }
-                    : undefined,
+                  gap: floated ? { start: LABEL_START, width: labelWidth + 2 * LABEL_PADDING } : undefined,
                 })}
                 stroke={border.color}
                 strokeWidth={border.width}
@@ -140,7 +142,12 @@ export function AppTextField({
           selectionColor={palette.secondary}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[inputStyle, { lineHeight: undefined, padding: 0, margin: 0 }, forcedStyle]}
+          // The field's own border shows the focus; the browser's ring would draw a second box.
+          style={[
+            inputStyle,
+            { lineHeight: undefined, padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
+            forcedStyle,
+          ]}
         />
         {label !== undefined ? (
           <View
@@ -149,7 +156,7 @@ export function AppTextField({
               floated
                 ? {
                     position: 'absolute',
-                    top: -labelBox.height / 2,
+                    top: -labelHalf,
                     start: LABEL_START,
                     paddingHorizontal: LABEL_PADDING,
                   }
@@ -167,11 +174,12 @@ export function AppTextField({
             <AppText
               variant="labelMedium"
               numberOfLines={1}
-              onLayout={(event) => {
-                const { width, height } = event.nativeEvent.layout;
-                setLabelBox({ width, height });
+              onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
+              style={{
+                fontSize: field.label.fontSize,
+                lineHeight: labelLineHeight,
+                color: field.label.color,
               }}
-              style={{ fontSize: field.label.fontSize, color: field.label.color }}
             >
               {label}
             </AppText>
