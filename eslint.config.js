@@ -13,6 +13,8 @@ module.exports = defineConfig([
       '**/node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      'e2e/.web-build/*',
+      '.reports/*',
     ],
   },
   {

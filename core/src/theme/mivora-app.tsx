@@ -9,8 +9,10 @@ import { useControllerState } from '../providers/scope-context';
 import { Format } from '../util/formatters';
 import { APP_FONTS } from './app-fonts';
 import { AppTheme } from './app-theme';
+import { useDocumentLanguage } from './document-language';
 import { useDocumentTitle } from './document-title';
 import { KitProviders } from './kit-providers';
+import { textDirectionFor } from './text-direction';
 
 const FONTS = { ...APP_FONTS, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
@@ -35,6 +37,7 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
   const { fontScale } = useWindowDimensions();
   const [fontsLoaded, fontError] = useFonts(FONTS);
   useDocumentTitle(title);
+  useDocumentLanguage(languageCode, textDirectionFor(languageCode));
 
   // The faces ship with the app, so this wait is short; a face that fails to load falls back.
   if (!fontsLoaded && fontError === null) {
