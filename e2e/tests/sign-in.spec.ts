@@ -19,6 +19,7 @@ test.describe('sign-in in Persian', () => {
     await expect(page.getByRole('heading', { name: 'ورود پذیرندگان' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByLabel('شماره موبایل')).toBeFocused();
     await expect(page).toHaveTitle('میورا پذیرنده');
   });
 

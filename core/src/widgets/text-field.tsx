@@ -25,6 +25,7 @@ type PassedInputProps = Pick<
   | 'secureTextEntry'
   | 'editable'
   | 'testID'
+  | 'accessibilityLabel'
 >;
 
 export interface AppTextFieldProps extends PassedInputProps {
@@ -134,7 +135,7 @@ export function AppTextField({
           {...inputProps}
           {...directionProps}
           ref={ref}
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={inputProps.accessibilityLabel ?? label ?? hint}
           allowFontScaling={false}
           placeholder={!label || floated ? hint : undefined}
           placeholderTextColor={field.hint.color}

@@ -23,16 +23,18 @@ export interface CodeStepProps {
 
 export function CodeStep(props: CodeStepProps) {
   const canResend = props.resendSeconds <= 0;
+  const prompt = Format.tr('auth.code_sent_to', { mobile: props.mobileAsTyped });
   return (
     <View>
       <AppText variant="bodySmall" style={styles.centred}>
-        {Format.tr('auth.code_sent_to', { mobile: props.mobileAsTyped })}
+        {prompt}
       </AppText>
       <View style={styles.field}>
         <AppTextField
           testID="otp-code"
           value={props.code}
           onChangeText={props.onCodeChange}
+          accessibilityLabel={prompt}
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           autoComplete="one-time-code"

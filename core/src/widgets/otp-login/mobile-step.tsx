@@ -25,6 +25,7 @@ export function MobileStep({ mobile, onMobileChange, busy, onRequest }: MobileSt
           value={mobile}
           onChangeText={onMobileChange}
           hint={Format.tr('auth.mobile_hint')}
+          accessibilityLabel={label}
           // Spaces, a leading "+" and Persian digits are all fine: the number is normalised later.
           maxLength={MOBILE_MAX_LENGTH}
           keyboardType="phone-pad"
