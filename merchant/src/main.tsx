@@ -1,9 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
 import { AppConfig, appConfigProvider } from '@mivora/core/src/config/app-config';
+import { queryClientProvider } from '@mivora/core/src/providers/query-client';
 import { ScopeProvider } from '@mivora/core/src/providers/scope-context';
 import { Scope, overrideCell } from '@mivora/core/src/providers/scope';
 
@@ -21,7 +23,9 @@ export function main(): void {
   registerRootComponent(function Root() {
     return (
       <ScopeProvider scope={scope}>
-        <MerchantApp />
+        <QueryClientProvider client={scope.read(queryClientProvider)}>
+          <MerchantApp />
+        </QueryClientProvider>
       </ScopeProvider>
     );
   });
