@@ -53,6 +53,24 @@ describe('TokenStore', () => {
     expect(getItem).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a clear', (tokens: TokenStore) => tokens.clear(), null],
+    ['a write', (tokens: TokenStore) => tokens.write('fresh', []), 'fresh'],
+  ])('lets %s made during the first read win over the stored token', async (_case, change, expected) => {
+    const storage = new MemoryStorage({ [TOKEN_KEY]: 'old' });
+    let finishRead: (stored: string) => void = () => undefined;
+    jest
+      .spyOn(storage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+    const tokens = new TokenStore(storage);
+    const firstRead = tokens.read();
+    await change(tokens);
+    finishRead('old');
+
+    expect(await firstRead).toBe(expected);
+    expect(await tokens.read()).toBe(expected);
+  });
+
   it('removes both entries on clear', async () => {
     const storage = new MemoryStorage({ [TOKEN_KEY]: 'old', [ABILITIES_KEY]: 'a', other: 'kept' });
     await new TokenStore(storage).clear();

@@ -18,9 +18,12 @@ export class TokenStore {
   async read(): Promise<string | null> {
     if (this.loaded) return this.cachedToken;
     const stored = (await this.storage.getItem(TOKEN_KEY, TOKEN_OPTIONS)) ?? null;
-    this.cachedToken = stored;
-    this.loaded = true;
-    return stored;
+    // A write or clear made while storage was being read is newer than what it held.
+    if (!this.loaded) {
+      this.cachedToken = stored;
+      this.loaded = true;
+    }
+    return this.cachedToken;
   }
 
   async write(token: string, abilities: readonly string[]): Promise<void> {
