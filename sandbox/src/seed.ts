@@ -152,13 +152,14 @@ export function seedData(seed: number, now: number): SandboxData {
     });
 
     const refundAt = at + random.int(5, 180) * MINUTE_MS;
-    const settledBetween = settlementTimes.some((time) => time > at && time <= refundAt);
-    if (random.next() < REFUND_SHARE && refundAt < now && !settledBetween) {
+    if (random.next() < REFUND_SHARE && refundAt < now) {
       events.push({
         at: refundAt,
         run: () => {
+          // A settlement may have come first (even in the same millisecond): then there is no refund.
           const transaction = data.transactions.find((candidate) => candidate.uuid === uuid);
-          if (transaction) refundTransaction(transaction, 'مشتری انصراف داد', refundAt);
+          if (transaction?.settlementUuid === null)
+            refundTransaction(transaction, 'مشتری انصراف داد', refundAt);
         },
       });
     }
