@@ -93,6 +93,15 @@ describe('web secure storage', () => {
     expect(await second.getItem('mivora.token', OPTIONS)).toBe('t');
   });
 
+  it('starts over with a new stored key when the database is deleted while open', async () => {
+    const storage = storageOnThisBrowser();
+    await storage.setItem('mivora.token', 'before', OPTIONS);
+    await request(indexedDB.deleteDatabase(WEB_STORAGE_DATABASE));
+
+    await storage.setItem('mivora.token', 'after', OPTIONS);
+    expect(await storageOnThisBrowser().getItem('mivora.token', OPTIONS)).toBe('after');
+  });
+
   it('keeps only ciphertext and a key that cannot be exported', async () => {
     await storageOnThisBrowser().setItem('mivora.token', 'plain-secret', OPTIONS);
     const record = (await rawGet(WEB_ITEM_STORE, 'mivora.token')) as WebStorageRecord;

@@ -25,14 +25,23 @@ export function createWebSecureStorage(platform: WebPlatform): SecureStorage {
   let opening: Promise<IDBDatabase> | null = null;
   let loadingKey: Promise<CryptoKey> | null = null;
 
+  // The database may be deleted or closed under us (another tab, the user
+  // clearing site data): reopen it, and load the key anew, since a key kept
+  // from a database that is gone would encrypt what nobody can read later.
+  function forget(): void {
+    opening = null;
+    loadingKey = null;
+  }
+
   // A failed open or key load is not kept, so the next call tries again.
   function database(): Promise<IDBDatabase> {
     opening ??= openDatabase(platform.indexedDB).then(
       (db) => {
         db.onversionchange = () => {
           db.close();
-          opening = null;
+          forget();
         };
+        db.onclose = forget;
         return db;
       },
       (error: unknown) => {
