@@ -3,10 +3,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { errors } from './errors.ts';
 import { installFaultHook, ADMIN_PREFIX } from './faults/fault-hook.ts';
-import { BODY_LIMIT_BYTES, installErrorHandling } from './http/error-handling.ts';
+import { BODY_LIMIT_BYTES, installErrorHandling, sendFrameworkError } from './http/error-handling.ts';
 import { LOOPBACK_ORIGIN } from './http/loopback.ts';
 import { trackRoutes } from './http/method-fallbacks.ts';
-import { installRequestLog } from './http/request-log.ts';
+import { installRequestLog, requestLogLine } from './http/request-log.ts';
 import { adminRoutes } from './routes/admin-routes.ts';
 import { authRoutes } from './routes/auth-routes.ts';
 import { merchantRoutes } from './routes/merchant-routes.ts';
@@ -30,6 +30,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // Failures before routing (a path such as "/%E0%A4%A" that does not decode) skip every hook.
+    frameworkErrors: (error, request, reply) => {
+      sendFrameworkError(request, reply, error);
+      settings.log(requestLogLine(settings.clock, request, reply));
+    },
   });
   const routes = trackRoutes(app);
 

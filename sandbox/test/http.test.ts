@@ -110,6 +110,15 @@ describe('routing', () => {
     });
   }
 
+  it('answers a path that does not decode with an envelope, and logs it', async () => {
+    const reply = await sandbox.request('POST', '/api/v1/merchant/transactions/%E0%A4%A/refund', {
+      body: { reason: 'x' },
+    });
+    assert.equal(reply.status, 400);
+    assert.equal(reply.body.error?.code, 'bad_request');
+    assert.match(sandbox.logs.at(-1) ?? '', / POST \/api\/v1\/merchant\/transactions\/%E0%A4%A\/refund 400 /);
+  });
+
   it('refuses a city it does not serve', async () => {
     const reply = await sandbox.request('POST', '/api/v1/auth/otp/request', {
       headers: { 'x-city': 'tehran' },

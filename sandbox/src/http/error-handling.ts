@@ -48,6 +48,15 @@ function toApiError(error: FastifyError): ApiError {
   return status >= 400 && status < 500 ? errors.badRequest() : errors.serverError();
 }
 
+/** For Fastify's `frameworkErrors`: failures met before routing, such as a path that does not decode. */
+export function sendFrameworkError(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  error: FastifyError,
+): FastifyReply {
+  return sendError(request, reply, toApiError(error));
+}
+
 export function installErrorHandling(app: FastifyInstance, log: (line: string) => void): void {
   // Bodies are JSON only; refusing text also keeps plain cross-site form posts out.
   app.removeContentTypeParser('text/plain');

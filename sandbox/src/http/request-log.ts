@@ -1,14 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Clock } from '../clock.ts';
 import { requestPath } from './request-context.ts';
 
-/** One line per request: method, path (no query), status, time taken. Headers and bodies never. */
+/** Method, path (no query), status, time taken. Headers and bodies never. */
+export function requestLogLine(clock: Clock, request: FastifyRequest, reply: FastifyReply): string {
+  const stamp = new Date(clock.now()).toISOString();
+  return `${stamp} ${request.method} ${requestPath(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`;
+}
+
+/** One line per request. */
 export function installRequestLog(app: FastifyInstance, clock: Clock, log: (line: string) => void): void {
-  app.addHook('onResponse', async (request, reply) => {
-    const stamp = new Date(clock.now()).toISOString();
-    log(
-      `${stamp} ${request.method} ${requestPath(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
-    );
-  });
+  app.addHook('onResponse', async (request, reply) => log(requestLogLine(clock, request, reply)));
 }
