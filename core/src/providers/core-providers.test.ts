@@ -47,6 +47,13 @@ function scopeWith(stored: Record<string, string>) {
 const restored = (controller: AuthController) => untilState(controller, (state) => !state.isRestoring);
 
 describe('the core cells', () => {
+  it('need the configuration override only once the API client is first used', async () => {
+    const scope = new Scope([overrideCell(secureStorageProvider, new MemoryStorage())]);
+    // Without a stored token the start neither needs the client nor fails (a failure ends in signedOut).
+    expect(await restored(scope.read(authControllerProvider))).not.toBe(AuthState.signedOut);
+    expect(() => scope.read(transitApiProvider)).toThrow('appConfigProvider must be overridden in main().');
+  });
+
   it('sign the user out when any later request is refused as unauthenticated', async () => {
     const { scope, storage } = scopeWith({ [TOKEN_KEY]: 'tok' });
     const controller = scope.read(authControllerProvider);
