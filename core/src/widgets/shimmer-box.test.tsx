@@ -42,6 +42,16 @@ describe('ShimmerBox', () => {
     },
   );
 
+  it('keeps its own fill only until the sheen is drawn, so the two never add up', () => {
+    renderWithScope(<ShimmerBox height={76} />);
+    const fill = () =>
+      StyleSheet.flatten(screen.getByTestId('shimmer-box', { includeHiddenElements: true }).props.style)
+        .backgroundColor;
+    expect(fill()).toBe('#FFFFFF0A');
+    layOut();
+    expect(fill()).toBeUndefined();
+  });
+
   it('stops its animation when removed', () => {
     const stops: jest.Mock[] = [];
     const realLoop = Animated.loop;

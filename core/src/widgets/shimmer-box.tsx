@@ -39,6 +39,7 @@ export function ShimmerBox({ height, width, radius = 14 }: ShimmerBoxProps) {
     return () => loop.stop();
   }, [progress]);
 
+  const sheenDrawn = boxWidth > 0;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, 0] });
 
   return (
@@ -47,9 +48,17 @@ export function ShimmerBox({ height, width, radius = 14 }: ShimmerBoxProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
-      style={{ height, width, borderRadius: radius, overflow: 'hidden', backgroundColor: EDGE }}
+      // The box's own fill stands in for the sheen only until the sheen can be drawn:
+      // under it, the two translucent layers would add up to a brighter box.
+      style={{
+        height,
+        width,
+        borderRadius: radius,
+        overflow: 'hidden',
+        backgroundColor: sheenDrawn ? undefined : EDGE,
+      }}
     >
-      {boxWidth > 0 ? (
+      {sheenDrawn ? (
         <Animated.View
           testID="shimmer-sheen"
           style={{
