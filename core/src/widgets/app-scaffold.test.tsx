@@ -35,6 +35,13 @@ describe('AppScaffold', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
   });
 
+  it('answers a pull whenever onRefresh is given, even with scroll turned off', () => {
+    renderWithScope(
+      <AppScaffold title="t" scroll={false} onRefresh={jest.fn(async () => undefined)} body={null} />,
+    );
+    expect(refreshControl()).toBeTruthy();
+  });
+
   it('leaves the asked-for room after the end of a scrolling body', () => {
     renderWithScope(<AppScaffold title="t" scroll bottomInset={110} body={<AppText>بدنه</AppText>} />);
     expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toContainEqual({

@@ -29,7 +29,8 @@ export interface AppScaffoldProps {
 export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomInset = 0 }: AppScaffoldProps) {
   const { titleBar } = useAppTheme().components;
   const insets = useSafeAreaInsets();
-  const scrolls = scroll ?? onRefresh !== undefined;
+  // A pull needs a scroll view to pull on, so a refresh overrides `scroll={false}`.
+  const scrolls = scroll === true || onRefresh !== undefined;
   return (
     <AppBackground>
       <View style={{ flex: 1, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}>
