@@ -1,5 +1,12 @@
-import { ApiError } from './api-error.ts';
+import { ApiError, type LocalizedText } from './api-error.ts';
 import { formatMoney, formatNumber } from './format.ts';
+import type { StaffRight } from './model.ts';
+
+const MISSING_RIGHT: Record<StaffRight, LocalizedText> = {
+  refund: { fa: 'شما اجازهٔ برگشت تراکنش را ندارید.', en: 'You may not refund transactions.' },
+  reports: { fa: 'شما به گزارش فروش دسترسی ندارید.', en: 'You may not view sales reports.' },
+  settle: { fa: 'فقط مدیر پذیرنده می‌تواند تسویه بخواهد.', en: 'Only the manager may request a settlement.' },
+};
 
 /** Every refusal the service gives, in one place so codes and wording stay consistent. */
 export const errors = {
@@ -48,7 +55,7 @@ export const errors = {
       fa: 'نشست شما به پایان رسیده است. دوباره وارد شوید.',
       en: 'Your session has ended. Please sign in again.',
     }),
-  forbidden: (fa: string, en: string) => new ApiError(403, 'forbidden', { fa, en }),
+  missingRight: (right: StaffRight) => new ApiError(403, 'forbidden', MISSING_RIGHT[right]),
   loopbackOnly: () =>
     new ApiError(403, 'forbidden', {
       fa: 'این بخش فقط از همین دستگاه در دسترس است.',

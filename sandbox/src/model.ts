@@ -2,6 +2,9 @@
 
 export type StaffRole = 'manager' | 'cashier' | 'staff';
 
+/** What a staff member may do beyond seeing the merchant and collecting payments. */
+export type StaffRight = 'refund' | 'reports' | 'settle';
+
 export interface StaffMembership {
   merchantId: number;
   role: StaffRole;

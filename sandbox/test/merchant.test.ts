@@ -290,6 +290,32 @@ describe('rights, checked by the service', () => {
     assert.equal(reply.status, 403);
   });
 
+  for (const [label, url, who, body, status, code] of [
+    [
+      'an unknown token',
+      () => `/api/v1/merchant/transactions/${uuid}/refund`,
+      () => 'stale',
+      { reason: 7 },
+      401,
+      'unauthenticated',
+    ],
+    ['a cashier', () => `/api/v1/merchant/transactions/${uuid}/refund`, () => cashier, {}, 403, 'forbidden'],
+    [
+      'staff who are not the manager',
+      () => '/api/v1/merchant/settlements/request',
+      () => staff,
+      [],
+      403,
+      'forbidden',
+    ],
+  ] as const) {
+    it(`refuses ${label} before looking at a bad body`, async () => {
+      const reply = await sandbox.request('POST', url(), { token: who(), body });
+      assert.equal(reply.status, status);
+      assert.equal(reply.body.error?.code, code);
+    });
+  }
+
   for (const [label, who] of [
     ['a cashier', () => cashier],
     ['staff who are not the manager', () => staff],

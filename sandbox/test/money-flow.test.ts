@@ -137,6 +137,56 @@ describe('payment, settlement and refund', () => {
     assert.equal(again.body.error?.code, 'already_refunded');
   });
 
+  it('leaves a refunded payment out of the settlement that follows', async () => {
+    const refunded = (await pay(300_000)).body.data.transaction;
+    const kept = (await pay(200_000)).body.data;
+    const reportBefore = await report();
+    const refund = await sandbox.request('POST', `/api/v1/merchant/transactions/${refunded.uuid}/refund`, {
+      token: manager,
+      body: { reason: 'اشتباه' },
+    });
+    assert.equal(refund.status, 200);
+    const before = await pending();
+
+    const settled = await sandbox.request<{ transaction_count: number; net_amount: number }>(
+      'POST',
+      '/api/v1/merchant/settlements/request',
+      { token: manager, body: {} },
+    );
+    assert.equal(settled.body.data.transaction_count, before.pending_settlement.transaction_count);
+    assert.equal(settled.body.data.net_amount, before.pending_settlement.net_amount);
+    const after = await pending();
+    assert.equal(after.wallet.balance, before.wallet.balance + before.pending_settlement.net_amount);
+
+    const list = (
+      await sandbox.request<Transaction[]>('GET', '/api/v1/merchant/transactions', { token: manager })
+    ).body.data;
+    const find = (uuid: string) => list.find((item) => item.uuid === uuid);
+    assert.deepEqual([find(refunded.uuid)?.status, find(refunded.uuid)?.is_settled], ['reversed', false]);
+    assert.deepEqual(
+      [find(kept.transaction.uuid)?.status, find(kept.transaction.uuid)?.is_settled],
+      ['completed', true],
+    );
+    assert.equal((await report()).totals.gross, reportBefore.totals.gross - 300_000);
+    assert.equal(
+      (await pay(1000)).body.data.payer.balance,
+      kept.payer.balance + 300_000 - 1000,
+      'the refund stayed with the payer',
+    );
+  });
+
+  it('lists payments made in the same millisecond newest first', async () => {
+    const first = (await pay(1000)).body.data.transaction;
+    const second = (await pay(2000)).body.data.transaction;
+    const list = (
+      await sandbox.request<Transaction[]>('GET', '/api/v1/merchant/transactions', { token: manager })
+    ).body.data;
+    assert.deepEqual(
+      list.slice(0, 2).map((item) => item.uuid),
+      [second.uuid, first.uuid],
+    );
+  });
+
   it('settles every pending payment into the balance, once', async () => {
     await pay(200_000);
     const before = await pending();

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { errors } from '../errors.ts';
-import type { Merchant, StaffMembership, User } from '../model.ts';
+import type { Merchant, StaffMembership, StaffRight, User } from '../model.ts';
 import type { SandboxState } from '../sandbox-state.ts';
 import type { Session } from '../session-store.ts';
 import { bearerToken } from './request-context.ts';
@@ -19,6 +19,12 @@ export interface StaffCaller extends Caller {
   merchant: Merchant;
 }
 
+const RIGHTS: Record<StaffRight, (staff: StaffMembership) => boolean> = {
+  refund: (staff) => staff.canRefund,
+  reports: (staff) => staff.canViewReports || staff.role === 'manager',
+  settle: (staff) => staff.role === 'manager',
+};
+
 export function authenticate(state: SandboxState, request: FastifyRequest): Caller {
   const token = bearerToken(request);
   const session = token === undefined ? undefined : state.sessions.resolve(token, state.now());
@@ -28,7 +34,7 @@ export function authenticate(state: SandboxState, request: FastifyRequest): Call
 }
 
 /** A signed-in staff member using the merchant app; rights are read from the records, not the token. */
-export function authenticateStaff(state: SandboxState, request: FastifyRequest): StaffCaller {
+function authenticateStaff(state: SandboxState, request: FastifyRequest): StaffCaller {
   const caller = authenticate(state, request);
   const staff = caller.user.staff;
   const merchant = staff && state.data.merchants.find((candidate) => candidate.id === staff.merchantId);
@@ -36,14 +42,41 @@ export function authenticateStaff(state: SandboxState, request: FastifyRequest):
   return { ...caller, staff, merchant };
 }
 
+const staffCallers = new WeakMap<FastifyRequest, StaffCaller>();
+
+/**
+ * An `onRequest` hook: the caller is refused (401, 403) before the body is read or checked, so a
+ * stale token always gets 401 whatever it was sent with.
+ */
+export function requireStaff(state: SandboxState) {
+  return async (request: FastifyRequest): Promise<void> => {
+    staffCallers.set(request, authenticateStaff(state, request));
+  };
+}
+
+/** The caller that `requireStaff` let through. */
+export function staffCaller(request: FastifyRequest): StaffCaller {
+  const caller = staffCallers.get(request);
+  if (!caller) throw new Error('the route is missing the requireStaff hook');
+  return caller;
+}
+
+/** An `onRequest` hook for one route, after `requireStaff`. */
+export function requireRight(right: StaffRight) {
+  return async (request: FastifyRequest): Promise<void> => {
+    if (!RIGHTS[right](staffCaller(request).staff)) throw errors.missingRight(right);
+  };
+}
+
+const RIGHT_ABILITIES: [StaffRight, string][] = [
+  ['refund', 'merchant.refund'],
+  ['reports', 'merchant.reports'],
+  ['settle', 'merchant.settle'],
+];
+
 export function abilitiesOf(user: User, client: string): string[] {
   const staff = user.staff;
   if (client !== MERCHANT_CLIENT || !staff) return [client];
-  return [
-    'merchant.view',
-    'merchant.collect',
-    ...(staff.canRefund ? ['merchant.refund'] : []),
-    ...(staff.canViewReports || staff.role === 'manager' ? ['merchant.reports'] : []),
-    ...(staff.role === 'manager' ? ['merchant.settle'] : []),
-  ];
+  const granted = RIGHT_ABILITIES.filter(([right]) => RIGHTS[right](staff)).map(([, ability]) => ability);
+  return ['merchant.view', 'merchant.collect', ...granted];
 }

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { dayOf, parseDayText } from '../calendar.ts';
 import { success } from '../envelope.ts';
 import { errors } from '../errors.ts';
-import { authenticateStaff } from '../http/access.ts';
+import { requireRight, requireStaff, staffCaller } from '../http/access.ts';
 import { requestLocale } from '../http/request-context.ts';
 import { refundTransaction, settleMerchant } from '../ledger.ts';
 import { merchantStateJson, salesReportJson, settlementJson, transactionJson } from '../presenters.ts';
@@ -69,8 +69,10 @@ function parseDay(text: string | undefined, field: string): number | undefined {
 
 export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
   return async (app) => {
+    app.addHook('onRequest', requireStaff(state));
+
     app.get('/state', async (request) => {
-      const { merchant, staff } = authenticateStaff(state, request);
+      const { merchant, staff } = staffCaller(request);
       return success(merchantStateJson(state.data, merchant, staff, requestLocale(request)));
     });
 
@@ -78,10 +80,11 @@ export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
       '/transactions',
       { schema: transactionsSchema },
       async (request) => {
-        const { merchant } = authenticateStaff(state, request);
+        const { merchant } = staffCaller(request);
         const page = Number(request.query.page ?? '1');
         const own = state.data.transactions.filter((transaction) => transaction.merchantId === merchant.id);
-        const newestFirst = [...own].sort((a, b) => b.createdAt - a.createdAt);
+        // Reversed before the (stable) sort, so payments made in the same millisecond stay newest first.
+        const newestFirst = own.reverse().sort((a, b) => b.createdAt - a.createdAt);
         const items = newestFirst.slice((page - 1) * PER_PAGE, page * PER_PAGE);
         const locale = requestLocale(request);
         return success(
@@ -96,11 +99,9 @@ export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
       },
     );
 
-    app.get<{ Querystring: ReportQuery }>('/reports/sales', { schema: reportSchema }, async (request) => {
-      const { merchant, staff } = authenticateStaff(state, request);
-      if (!staff.canViewReports && staff.role !== 'manager') {
-        throw errors.forbidden('شما به گزارش فروش دسترسی ندارید.', 'You may not view sales reports.');
-      }
+    const reportOptions = { schema: reportSchema, onRequest: requireRight('reports') };
+    app.get<{ Querystring: ReportQuery }>('/reports/sales', reportOptions, async (request) => {
+      const { merchant } = staffCaller(request);
       const offset = state.settings.utcOffsetMinutes;
       const today = dayOf(state.now(), offset);
       const givenFrom = parseDay(request.query.from, 'from');
@@ -116,7 +117,7 @@ export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
       '/terminals/:id/token',
       { schema: terminalTokenSchema },
       async (request) => {
-        const { merchant } = authenticateStaff(state, request);
+        const { merchant } = staffCaller(request);
         const terminal = state.data.terminals.find(
           (candidate) => String(candidate.id) === request.params.id && candidate.merchantId === merchant.id,
         );
@@ -133,26 +134,18 @@ export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
       },
     );
 
-    app.post('/settlements/request', { schema: settlementSchema }, async (request) => {
-      const { merchant, staff } = authenticateStaff(state, request);
-      if (staff.role !== 'manager') {
-        throw errors.forbidden(
-          'فقط مدیر پذیرنده می‌تواند تسویه بخواهد.',
-          'Only the manager may request a settlement.',
-        );
-      }
+    const settlementOptions = { schema: settlementSchema, onRequest: requireRight('settle') };
+    app.post('/settlements/request', settlementOptions, async (request) => {
+      const { merchant } = staffCaller(request);
       const settlement = settleMerchant(state.data, merchant.id, state.now(), randomUUID());
       return success(settlementJson(settlement, requestLocale(request)));
     });
 
     app.post<{ Params: { uuid: string }; Body: { reason: string } }>(
       '/transactions/:uuid/refund',
-      { schema: refundSchema },
+      { schema: refundSchema, onRequest: requireRight('refund') },
       async (request) => {
-        const { merchant, staff } = authenticateStaff(state, request);
-        if (!staff.canRefund) {
-          throw errors.forbidden('شما اجازهٔ برگشت تراکنش را ندارید.', 'You may not refund transactions.');
-        }
+        const { merchant } = staffCaller(request);
         const reason = request.body.reason.trim();
         if (reason.length === 0 || [...reason].length > MAX_REASON_LENGTH) {
           throw errors.validationFailed('reason', { minLength: 1, maxLength: MAX_REASON_LENGTH });
