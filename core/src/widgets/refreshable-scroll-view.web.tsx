@@ -55,21 +55,34 @@ export function RefreshableScrollView({
     if (gesture.end()) refresh();
     setTravel(0);
   };
+  const cancel = () => {
+    gesture.cancel();
+    setTravel(0);
+  };
 
   const onPointerDown = (event: PointerEvent) => {
-    if (event.nativeEvent.pointerType !== 'mouse') return;
-    begin(event.nativeEvent.pageY);
+    const { pointerType, button, pageY } = event.nativeEvent;
+    if (pointerType !== 'mouse' || button !== 0) return;
+    // A release outside the window never reached us: drop that drag's listeners first.
+    detachMouse.current?.();
+    begin(pageY);
     if (!gesture.active) return;
     const onMove = (move: MouseEvent) => follow(move.pageY);
     const onUp = () => {
       detachMouse.current?.();
       release();
     };
+    const onCancel = () => {
+      detachMouse.current?.();
+      cancel();
+    };
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
     detachMouse.current = () => {
       window.removeEventListener('pointermove', onMove);
       window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
       detachMouse.current = null;
     };
   };
@@ -88,10 +101,7 @@ export function RefreshableScrollView({
           if (y !== undefined) follow(y);
         },
         onTouchEnd: release,
-        onTouchCancel: () => {
-          gesture.cancel();
-          setTravel(0);
-        },
+        onTouchCancel: cancel,
       }
     : {};
 
