@@ -57,8 +57,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
         resolve(value as T | undefined);
       };
       open.current.set(id, finish);
-      const close = (value?: T) => finish(value);
-      setDialogs((current) => [...current, { id, content: build(close), finish }]);
+      // Built once here: an updater may run twice, and the builder is the caller's code.
+      const content = build((value?: T) => finish(value));
+      setDialogs((current) => [...current, { id, content, finish }]);
     });
   }, []);
   const api = useMemo<DialogApi>(() => ({ show }), [show]);
