@@ -12,8 +12,6 @@ import { AppText } from '../widgets/app-text';
 import { LOCALE_ROOT_TEST_ID } from './kit-providers';
 import { MivoraApp } from './mivora-app';
 
-// Jest does not transform font files from node_modules; the faces' sources do not matter here.
-jest.mock('./app-fonts', () => ({ APP_FONTS: { 'Vazirmatn-400': 1, 'Vazirmatn-600': 1 } }));
 // Without the native side the provider never learns the insets; the library's mock gives fixed ones.
 jest.mock(
   'react-native-safe-area-context',
