@@ -11,11 +11,6 @@ export function dayOf(moment: number, offsetMinutes: number): DayNumber {
   return Math.floor((moment + offsetMinutes * MINUTE_MS) / DAY_MS);
 }
 
-/** The instant local midnight of `day` starts. */
-export function startOfDay(day: DayNumber, offsetMinutes: number): number {
-  return day * DAY_MS - offsetMinutes * MINUTE_MS;
-}
-
 export function dayText(day: DayNumber): string {
   return new Date(day * DAY_MS).toISOString().slice(0, 10);
 }

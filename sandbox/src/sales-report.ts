@@ -30,7 +30,9 @@ export function salesReport(
   for (const transaction of completed) {
     const day = dayOf(transaction.createdAt, offsetMinutes);
     if (day < from || day > to) continue;
-    byDay.set(day, [...(byDay.get(day) ?? []), transaction]);
+    const sameDay = byDay.get(day);
+    if (sameDay) sameDay.push(transaction);
+    else byDay.set(day, [transaction]);
   }
   const daily: DailySales[] = [];
   for (let day = from; day <= to; day += 1) daily.push({ day, totals: totalsOf(byDay.get(day) ?? []) });
