@@ -33,8 +33,10 @@ describe('faults', () => {
 
   it('answers a 5xx envelope', async () => {
     await setFaults([{ kind: 'error', path: '/api/v1/merchant/*', status: 503 }]);
-    const reply = await sandbox.request('GET', STATE, { token });
+    const origin = 'http://localhost:8081';
+    const reply = await sandbox.request('GET', STATE, { token, headers: { origin } });
     assert.equal(reply.status, 503);
+    assert.equal(reply.headers['access-control-allow-origin'], origin, 'the web app may read it');
     assert.equal(reply.body.success, false);
     assert.equal(reply.body.error?.code, 'server_error');
     assert.equal((await sandbox.request('GET', '/api/v1/auth/me', { token })).status, 200);
