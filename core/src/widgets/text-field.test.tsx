@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { renderWithScope } from '../testing/render-with-scope';
@@ -38,6 +39,31 @@ describe('AppTextField', () => {
     fireEvent(input, 'focus');
     expect(screen.getByLabelText('شماره').props.placeholder).toBe('09123456789');
   });
+
+  it.each([
+    ['fa', undefined, undefined, { dir: undefined, textAlign: 'right' }],
+    ['en', undefined, undefined, { dir: undefined, textAlign: 'left' }],
+    ['fa', 'ltr', undefined, { dir: 'ltr', textAlign: 'left' }],
+    ['fa', 'ltr', 'center', { dir: 'ltr', textAlign: 'center' }],
+  ] as const)(
+    'in %s with direction %s and alignment %s starts the typed text as %j',
+    (languageCode, textDirection, textAlign, expected) => {
+      renderWithScope(
+        <AppTextField
+          label="دلیل"
+          value="abc"
+          onChangeText={jest.fn()}
+          textDirection={textDirection}
+          textStyle={{ textAlign }}
+        />,
+        { languageCode },
+      );
+      const input = screen.getByLabelText('دلیل');
+      expect({ dir: input.props.dir, textAlign: StyleSheet.flatten(input.props.style).textAlign }).toEqual(
+        expected,
+      );
+    },
+  );
 
   it('passes typing and the length limit through', () => {
     const onChangeText = jest.fn();

@@ -91,13 +91,14 @@ export function AppTextField({
   // The floating label straddles the top edge; its upper half belongs to the field's own box.
   const labelHalf = (labelLineHeight * useTextScale()) / 2;
   // A text forced left to right keeps its own direction on the web (dir) and on phones (the style).
+  // Otherwise the web orders what is typed by its content (dir="auto"), which keeps digit groups
+  // in order, but it still starts at the layout's start side, where the label is.
   const directionProps = textDirection ? { dir: textDirection } : {};
-  const forcedStyle: TextStyle = textDirection
-    ? {
-        writingDirection: textDirection,
-        textAlign: textStyle?.textAlign ?? (textDirection === 'ltr' ? 'left' : 'right'),
-      }
-    : {};
+  const alignedDirection = textDirection ?? direction;
+  const directionStyle: TextStyle = {
+    textAlign: textStyle?.textAlign ?? (alignedDirection === 'ltr' ? 'left' : 'right'),
+    ...(textDirection ? { writingDirection: textDirection } : {}),
+  };
 
   return (
     <View style={label !== undefined ? { paddingTop: labelHalf } : undefined}>
@@ -147,7 +148,7 @@ export function AppTextField({
           style={[
             inputStyle,
             { lineHeight: undefined, padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
-            forcedStyle,
+            directionStyle,
           ]}
         />
         {label !== undefined ? (
