@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionalView } from '../theme/directional-view';
 import { useAppTheme } from '../theme/theme-context';
@@ -98,11 +98,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
                 importantForAccessibility="no"
                 onPress={() => dialog.finish(undefined)}
                 style={{
-                  position: 'absolute',
-                  top: 0,
-                  bottom: 0,
-                  left: 0,
-                  right: 0,
+                  ...StyleSheet.absoluteFill,
                   backgroundColor: BARRIER,
                 }}
               />

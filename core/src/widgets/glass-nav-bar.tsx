@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../theme/color';
@@ -53,11 +53,7 @@ export function NavButton({ item, selected, onTap }: NavButtonProps) {
         testID="nav-button-fill"
         pointerEvents="none"
         style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          right: 0,
+          ...StyleSheet.absoluteFill,
           borderRadius: 16,
           backgroundColor: withOpacity(palette.primary, 0.14),
           opacity: fill,
