@@ -2,6 +2,26 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Text goes through the kit's AppText, which applies the font, the scale clamp and the text roles.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use AppText from @mivora/core/kit.',
+};
+
+// Core is reached through its faces (@mivora/core/api, /kit, ...); an index file per face keeps
+// Metro's .web/.native resolution, which a package exports map would break.
+const deepCoreImports = {
+  group: ['@mivora/core/src/*', '**/core/src/*'],
+  message: 'Import core through its public faces: @mivora/core/api, auth, config, graph, kit, l10n, storage.',
+};
+
+// Test helpers use Node built-ins and Jest; the app's bundle must never reach them.
+const testHelpers = {
+  group: ['@mivora/core/testing'],
+  message: 'Test helpers are for tests only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,19 +41,19 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      // Text goes through the kit's AppText, which applies the font, the scale clamp and the text roles.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use AppText from core/src/widgets/app-text.tsx.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [rawText] }],
+    },
+  },
+  {
+    files: ['merchant/**/*.ts', 'merchant/**/*.tsx', 'e2e/**/*.ts', 'bench/**/*.ts', 'bench/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawText], patterns: [deepCoreImports, testHelpers] }],
+    },
+  },
+  {
+    files: ['merchant/**/*.test.ts', 'merchant/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawText], patterns: [deepCoreImports] }],
     },
   },
 ]);

@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/core', '<rootDir>/merchant'],
   // Component tests pay for loading the kit on their first render; a loaded machine needs slack.
   testTimeout: 20_000,
+  // Every test starts in the default language, whatever the one before it set.
+  setupFilesAfterEnv: ['<rootDir>/core/src/testing/restore-locale.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [

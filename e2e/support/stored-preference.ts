@@ -7,7 +7,7 @@ import {
   WEB_KEY_STORE,
   WEB_STORAGE_DATABASE,
   WEB_STORAGE_VERSION,
-} from '../../core/src/storage/web-storage-layout';
+} from '@mivora/core/storage-layout';
 
 /**
  * Writes the stored interface language the way the app's web storage keeps it

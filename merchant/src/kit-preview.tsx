@@ -1,27 +1,36 @@
 import { useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { palette } from '@mivora/core/src/theme/app-theme';
-import { withOpacity } from '@mivora/core/src/theme/color';
-import { KitProviders } from '@mivora/core/src/theme/kit-providers';
-import { Format } from '@mivora/core/src/util/formatters';
-import { AppIcon, communityIcon, materialIcon } from '@mivora/core/src/widgets/app-icon';
-import { AppScaffold } from '@mivora/core/src/widgets/app-scaffold';
-import { AppText } from '@mivora/core/src/widgets/app-text';
-import { FilledButton, OutlinedButton, TextButton } from '@mivora/core/src/widgets/buttons';
-import { ChoiceChip } from '@mivora/core/src/widgets/chip';
-import { AppDialog, useDialog } from '@mivora/core/src/widgets/dialog';
-import { Divider } from '@mivora/core/src/widgets/divider';
-import { GlassCard } from '@mivora/core/src/widgets/glass-card';
-import { GlassNavBar, type GlassNavItem } from '@mivora/core/src/widgets/glass-nav-bar';
-import { IconButton } from '@mivora/core/src/widgets/icon-button';
-import { useMessageBar } from '@mivora/core/src/widgets/message-bar';
-import { EmptyState, ErrorState } from '@mivora/core/src/widgets/placeholders';
-import { CircularProgress, LinearProgress } from '@mivora/core/src/widgets/progress';
-import { ShimmerBox } from '@mivora/core/src/widgets/shimmer-box';
-import { StatTile } from '@mivora/core/src/widgets/stat-tile';
-import { StatusBadge } from '@mivora/core/src/widgets/status-badge';
-import { AppTextField } from '@mivora/core/src/widgets/text-field';
+import {
+  palette,
+  withOpacity,
+  KitProviders,
+  AppIcon,
+  communityIcon,
+  materialIcon,
+  AppScaffold,
+  AppText,
+  FilledButton,
+  OutlinedButton,
+  TextButton,
+  ChoiceChip,
+  AppDialog,
+  useDialog,
+  Divider,
+  GlassCard,
+  IconButton,
+  useMessageBar,
+  EmptyState,
+  ErrorState,
+  CircularProgress,
+  LinearProgress,
+  ShimmerBox,
+  StatTile,
+  StatusBadge,
+  AppTextField,
+} from '@mivora/core/kit';
+import { Format, type StringKey } from '@mivora/core/l10n';
+import { GlassNavBar, type GlassNavItem } from '@mivora/core/kit';
 
 type PreviewLanguage = 'fa' | 'en';
 
@@ -86,7 +95,7 @@ const TEXT_ROLES = [
 const NAV_ITEMS: readonly {
   icon: GlassNavItem['icon'];
   activeIcon: GlassNavItem['activeIcon'];
-  key: string;
+  key: StringKey;
 }[] = [
   {
     icon: communityIcon('qrcode-scan'),

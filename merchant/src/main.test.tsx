@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
-import { AppConfig } from '@mivora/core/src/config/app-config';
+import { AppConfig } from '@mivora/core/config';
 
 import { main } from './main';
 

@@ -1,13 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppConfig, appConfigProvider } from '@mivora/core/src/config/app-config';
-import { queryClientProvider } from '@mivora/core/src/providers/query-client';
-import { ScopeProvider } from '@mivora/core/src/providers/scope-context';
-import { Scope, overrideCell } from '@mivora/core/src/providers/scope';
+import { AppConfig, appConfigProvider } from '@mivora/core/config';
+import { AppProviders } from '@mivora/core/auth';
+import { Scope, overrideCell } from '@mivora/core/graph';
 
 import { MerchantApp } from './merchant-app';
 
@@ -22,11 +21,9 @@ export function main(): void {
   const scope = new Scope([overrideCell(appConfigProvider, config)]);
   registerRootComponent(function Root() {
     return (
-      <ScopeProvider scope={scope}>
-        <QueryClientProvider client={scope.read(queryClientProvider)}>
-          <MerchantApp />
-        </QueryClientProvider>
-      </ScopeProvider>
+      <AppProviders scope={scope} safeAreaMetrics={initialWindowMetrics}>
+        <MerchantApp />
+      </AppProviders>
     );
   });
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { MivoraApp } from '@mivora/core/src/theme/mivora-app';
-import { Format } from '@mivora/core/src/util/formatters';
+import { MivoraApp } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
 
 import { KitPreview, kitPreviewRequested } from './kit-preview';
 import { MerchantShell } from './shell/merchant-shell';

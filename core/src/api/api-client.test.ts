@@ -9,6 +9,7 @@ import { nodeBuiltin } from '../testing/node-builtins';
 import { Format } from '../util/formatters';
 import { ApiClient } from './api-client';
 import { ApiException, NetworkException } from './api-exception';
+import type { StringKey } from '../l10n/strings-fa';
 
 const SHORT_DEADLINES = { connectMs: 100, sendMs: 100, receiveMs: 150 };
 
@@ -52,11 +53,7 @@ describe('request headers', () => {
 
   it('sends "fa" as the locale whatever the interface language', async () => {
     Format.locale = 'en';
-    try {
-      await clientFor().get('/auth/me');
-    } finally {
-      Format.locale = 'fa';
-    }
+    await clientFor().get('/auth/me');
     expect(lastRequest().headers['x-locale']).toBe('fa');
   });
 
@@ -196,7 +193,7 @@ describe('authentication failures', () => {
 });
 
 describe('transport failures', () => {
-  async function expectNetworkFailure(request: Promise<unknown>, messageKey: string) {
+  async function expectNetworkFailure(request: Promise<unknown>, messageKey: StringKey) {
     const failure = await request.catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NetworkException);
     expect(failure).toMatchObject({

@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import type { JsonObject } from '../models/json';
 
 export const NETWORK_UNAVAILABLE = 'network_unavailable';
 

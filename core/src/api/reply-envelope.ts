@@ -1,7 +1,7 @@
 import { Format } from '../util/formatters';
 import { ApiException } from './api-exception';
 import { ApiResult } from './api-result';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import type { RawReply } from './timed-exchange';
 
 export type ReplyOutcome =

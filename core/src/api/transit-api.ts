@@ -1,7 +1,7 @@
 import { AppUser } from '../models/models';
 import type { ApiClient } from './api-client';
 import type { ApiResult } from './api-result';
-import { optionalText, requireObject, requireText, requireTextList, type JsonObject } from './json';
+import { optionalText, requireObject, requireText, requireTextList, type JsonObject } from '../models/json';
 import { pathSegment } from './path-segment';
 
 export interface VerificationResult {

@@ -1,4 +1,4 @@
-import { Scope } from '../providers/scope';
+import { Scope } from '../graph/scope';
 import { AppConfig, appConfigProvider, DEFAULT_API_BASE_URL } from './app-config';
 
 describe('AppConfig.fromEnvironment', () => {

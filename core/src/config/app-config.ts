@@ -1,4 +1,4 @@
-import { cell } from '../providers/scope';
+import { cell } from '../graph/scope';
 
 export const DEFAULT_API_BASE_URL = 'https://api.mivora.example';
 export const DEFAULT_CITY = 'bandar-abbas';

@@ -1,4 +1,4 @@
-import { overrideCell, Scope } from '../providers/scope';
+import { overrideCell, Scope } from '../graph/scope';
 import { MemoryStorage } from '../storage/memory-storage';
 import { LOCALE_KEY } from '../storage/preference-store';
 import { secureStorageProvider } from '../storage/secure-storage-provider';

@@ -1,5 +1,5 @@
-import { cell } from '../providers/scope';
-import { StateController } from '../providers/state-controller';
+import { cell } from '../graph/scope';
+import { StateController } from '../graph/state-controller';
 import { PreferenceStore, preferenceStoreProvider } from '../storage/preference-store';
 
 export type LocaleCode = 'fa' | 'en';

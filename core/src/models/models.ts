@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** The signed-in user, as the service describes it. */
 export class AppUser {

@@ -11,7 +11,7 @@ import { Format } from '../util/formatters';
 import type { AuthController } from './auth-controller';
 import { AuthState } from './auth-state';
 import { authControllerProvider, transitApiProvider } from './core-providers';
-import { overrideCell, Scope } from './scope';
+import { overrideCell, Scope } from '../graph/scope';
 
 const sara = AppUser.fromJson({ uuid: 'u-1', name: 'Sara', mobile: '09120000000' });
 

@@ -2,7 +2,7 @@ import type { TransitApi } from '../api/transit-api';
 import type { TokenStore } from '../storage/token-store';
 import { Format } from '../util/formatters';
 import { AuthState } from './auth-state';
-import { StateController } from './state-controller';
+import { StateController } from '../graph/state-controller';
 
 /** Looked up at the moment of use, never at construction. */
 export interface AuthServices {

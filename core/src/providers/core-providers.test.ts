@@ -9,7 +9,7 @@ import { untilState } from '../testing/until-state';
 import type { AuthController } from './auth-controller';
 import { AuthState } from './auth-state';
 import { authControllerProvider, transitApiProvider } from './core-providers';
-import { overrideCell, Scope } from './scope';
+import { overrideCell, Scope } from '../graph/scope';
 
 const runtimeFetch = globalThis.fetch;
 beforeAll(() => {

@@ -6,7 +6,7 @@ import { appConfigProvider } from '../config/app-config';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
 import { TokenStore } from '../storage/token-store';
 import { AuthController } from './auth-controller';
-import { cell } from './scope';
+import { cell } from '../graph/scope';
 
 export const tokenStoreProvider = cell(
   'tokenStoreProvider',

@@ -1,4 +1,4 @@
-import { cell } from '../providers/scope';
+import { cell } from '../graph/scope';
 import { secureStorageProvider } from './secure-storage-provider';
 import type { SecureStorage, SecureStorageOptions } from './secure-storage';
 

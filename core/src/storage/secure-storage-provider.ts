@@ -1,4 +1,4 @@
-import { cell } from '../providers/scope';
+import { cell } from '../graph/scope';
 import { createPlatformStorage } from './platform-storage';
 
 /** The platform's secure storage; tests override it with a MemoryStorage. */

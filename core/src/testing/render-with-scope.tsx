@@ -1,17 +1,15 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppConfig, appConfigProvider } from '../config/app-config';
-import { queryClientProvider } from '../providers/query-client';
-import { ScopeProvider } from '../providers/scope-context';
-import { overrideCell, Scope, type Override } from '../providers/scope';
+import { overrideCell, Scope, type Override } from '../graph/scope';
+import { AppProviders } from '../providers/app-providers';
 import { MemoryStorage } from '../storage/memory-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
-import { KitProviders } from '../theme/kit-providers';
+import { KitProviders } from '../widgets/kit-providers';
 import { Format } from '../util/formatters';
 
 // Icons load their glyph font on first use and re-render when it arrives; loading the
@@ -41,9 +39,8 @@ export function testScope(overrides: readonly Override[] = []): Scope {
 }
 
 /**
- * Renders a view the way the app does: under a test scope with its query
- * client, the safe area, the theme, the text scale, and the message bar and
- * dialog hosts.
+ * Renders a view the way the app does: under the app's providers with a test
+ * scope, and the kit's (theme, text scale, message bar and dialog hosts).
  */
 export function renderWithScope(ui: ReactElement, options: RenderWithScopeOptions = {}) {
   const { overrides = [], languageCode = 'fa', platformTextScale = 1, ...renderOptions } = options;
@@ -51,15 +48,11 @@ export function renderWithScope(ui: ReactElement, options: RenderWithScopeOption
   Format.locale = languageCode;
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <ScopeProvider scope={scope}>
-        <QueryClientProvider client={scope.read(queryClientProvider)}>
-          <SafeAreaProvider initialMetrics={TEST_METRICS}>
-            <KitProviders languageCode={languageCode} platformTextScale={platformTextScale}>
-              {children}
-            </KitProviders>
-          </SafeAreaProvider>
-        </QueryClientProvider>
-      </ScopeProvider>
+      <AppProviders scope={scope} safeAreaMetrics={TEST_METRICS}>
+        <KitProviders languageCode={languageCode} platformTextScale={platformTextScale}>
+          {children}
+        </KitProviders>
+      </AppProviders>
     );
   }
   return { ...render(ui, { ...renderOptions, wrapper: Wrapper }), scope };

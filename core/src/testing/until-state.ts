@@ -1,4 +1,4 @@
-import type { StateController } from '../providers/state-controller';
+import type { StateController } from '../graph/state-controller';
 
 /** Resolves with the controller's state once it satisfies `done` (at once if it already does). */
 export function untilState<S>(controller: StateController<S>, done: (state: S) => boolean): Promise<S> {

@@ -3,13 +3,15 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { localeProvider } from '../l10n/locale-provider';
-import { cell, overrideCell, Scope } from '../providers/scope';
-import { ScopeProvider, useCell } from '../providers/scope-context';
+import { cell, overrideCell, Scope } from '../graph/scope';
+import { useCell } from '../graph/scope-context';
+import { Lifetime, serverCell, useServerCell } from '../graph/server-cell';
+import { AppProviders } from '../providers/app-providers';
 import type { SecureStorage } from '../storage/secure-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
 import { Format } from '../util/formatters';
 import { AppText } from '../widgets/app-text';
-import { LOCALE_ROOT_TEST_ID } from './kit-providers';
+import { LOCALE_ROOT_TEST_ID } from '../widgets/kit-providers';
 import { MivoraApp } from './mivora-app';
 
 // Without the native side the provider never learns the insets; the library's mock gives fixed ones.
@@ -29,8 +31,9 @@ class HeldStorage implements SecureStorage {
     this.release(value);
   }
 
-  getItem(): Promise<string | null> {
-    return this.read;
+  // Only the language is held; the sign-in restore finds no token at once.
+  getItem(key: string): Promise<string | null> {
+    return key === 'mivora.pref.locale' ? this.read : Promise.resolve(null);
   }
 
   async setItem(): Promise<void> {}
@@ -53,12 +56,21 @@ function Probe() {
   return <AppText>{`probe ${value.serial} ${Format.tr('common.retry')}`}</AppText>;
 }
 
-function renderApp(storage: SecureStorage) {
+let loads = 0;
+const probeServerCell = serverCell(['probe'], Lifetime.keptAlive, async () => `served ${(loads += 1)}`);
+
+/** Shows what the signed-in account's cache holds for the probe cell. */
+function ServedProbe() {
+  const { state } = useServerCell(probeServerCell);
+  return <AppText>{state.kind === 'data' ? state.value : state.kind}</AppText>;
+}
+
+function renderApp(storage: SecureStorage, home = <Probe />) {
   const scope = new Scope([overrideCell(secureStorageProvider, storage)]);
   render(
-    <ScopeProvider scope={scope}>
-      <MivoraApp title="Mivora" home={<Probe />} />
-    </ScopeProvider>,
+    <AppProviders scope={scope} safeAreaMetrics={null}>
+      <MivoraApp title="Mivora" home={home} />
+    </AppProviders>,
   );
   return scope;
 }
@@ -74,7 +86,6 @@ describe('MivoraApp', () => {
   beforeEach(() => {
     firstRenders.length = 0;
     created = 0;
-    Format.locale = 'fa';
     Dimensions.set({ window: STANDARD_WINDOW, screen: STANDARD_WINDOW });
   });
 
@@ -109,6 +120,22 @@ describe('MivoraApp', () => {
     expect(firstRenders).toEqual(['fa', 'en']);
     expect(scope.read(localeProvider)).toBe(controller);
     expect(created).toBe(1);
+  });
+
+  it('keeps the server state across a change of language', async () => {
+    loads = 0;
+    const storage = new HeldStorage();
+    renderApp(storage, <ServedProbe />);
+    expect(await screen.findByText('served 1')).toBeOnTheScreen();
+
+    await act(async () => {
+      storage.finishRead('en');
+      await storage.read;
+    });
+
+    expect(screen.getByTestId(LOCALE_ROOT_TEST_ID).props.lang).toBe('en');
+    expect(screen.getByText('served 1')).toBeOnTheScreen();
+    expect(loads).toBe(1);
   });
 
   it('clamps the platform text scale for the whole tree', async () => {

@@ -2,16 +2,15 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeProvider } from '../l10n/locale-provider';
-import { useControllerState } from '../providers/scope-context';
+import { useControllerState } from '../graph/scope-context';
 import { Format } from '../util/formatters';
 import { APP_FONTS } from './app-fonts';
 import { AppTheme } from './app-theme';
 import { useDocumentLanguage } from './document-language';
 import { useDocumentTitle } from './document-title';
-import { KitProviders } from './kit-providers';
+import { KitProviders } from '../widgets/kit-providers';
 import { textDirectionFor } from './text-direction';
 
 const FONTS = { ...APP_FONTS, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
@@ -26,7 +25,7 @@ export interface MivoraAppProps {
 /**
  * The root shared by the service's apps: it applies the chosen language to
  * the whole tree. A change of language rebuilds everything below it (the key);
- * the state cells live above it in the scope and keep their values.
+ * the state cells live above it (the app's providers) and keep their values.
  */
 export function MivoraApp({ title, home }: MivoraAppProps) {
   const languageCode = useControllerState(localeProvider);
@@ -44,10 +43,8 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
     return <View style={{ flex: 1, backgroundColor: AppTheme.build().screenBackground }} />;
   }
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <KitProviders key={languageCode} languageCode={languageCode} platformTextScale={fontScale}>
-        {home}
-      </KitProviders>
-    </SafeAreaProvider>
+    <KitProviders key={languageCode} languageCode={languageCode} platformTextScale={fontScale}>
+      {home}
+    </KitProviders>
   );
 }

@@ -6,7 +6,6 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 afterEach(() => {
-  Format.locale = 'fa';
   jest.useRealTimers();
 });
 

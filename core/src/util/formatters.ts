@@ -1,4 +1,5 @@
 import { AppStrings, type Params } from '../l10n/app-strings';
+import type { StringKey } from '../l10n/strings-fa';
 
 const MISSING = '—';
 const LATIN_ZERO = 0x30;
@@ -23,7 +24,8 @@ export class Format {
     return new AppStrings(Format.locale);
   }
 
-  static tr(key: string, params: Params = new Map()): string {
+  /** Typed by the table, so a key that is not in it fails the typecheck. */
+  static tr(key: StringKey, params: Params = new Map()): string {
     return Format.t.call(key, params);
   }
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppUser } from '@mivora/core/src/models/models';
-import type { AuthController } from '@mivora/core/src/providers/auth-controller';
-import { AuthState } from '@mivora/core/src/providers/auth-state';
-import { authControllerProvider } from '@mivora/core/src/providers/core-providers';
-import { overrideCell } from '@mivora/core/src/providers/scope';
-import { StateController } from '@mivora/core/src/providers/state-controller';
-import { renderWithScope } from '@mivora/core/src/testing/render-with-scope';
-import { Format } from '@mivora/core/src/util/formatters';
+import { AppUser } from '@mivora/core/api';
+import type { AuthController } from '@mivora/core/auth';
+import { AuthState, authControllerProvider } from '@mivora/core/auth';
+import { overrideCell, StateController } from '@mivora/core/graph';
+import { renderWithScope } from '@mivora/core/testing';
+import { Format, type StringKey } from '@mivora/core/l10n';
 
 import { MerchantShell } from './merchant-shell';
 
@@ -36,9 +34,9 @@ function renderShell() {
   return auth;
 }
 
-const title = (key: string) => screen.queryByRole('header', { name: Format.tr(key) });
+const title = (key: StringKey) => screen.queryByRole('header', { name: Format.tr(key) });
 
-async function tapTab(labelKey: string) {
+async function tapTab(labelKey: StringKey) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: Format.tr(labelKey) })));
 }
 

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authControllerProvider } from '@mivora/core/src/providers/core-providers';
-import { useControllerState } from '@mivora/core/src/providers/scope-context';
-import { palette } from '@mivora/core/src/theme/app-theme';
-import { Format } from '@mivora/core/src/util/formatters';
-import { AppBackground } from '@mivora/core/src/widgets/app-background';
-import { communityIcon } from '@mivora/core/src/widgets/app-icon';
-import { GlassNavBar } from '@mivora/core/src/widgets/glass-nav-bar';
-import { OtpLoginView } from '@mivora/core/src/widgets/otp-login/otp-login-view';
-import { CircularProgress } from '@mivora/core/src/widgets/progress';
+import { authControllerProvider } from '@mivora/core/auth';
+import { useControllerState } from '@mivora/core/graph';
+import {
+  palette,
+  AppBackground,
+  communityIcon,
+  GlassNavBar,
+  OtpLoginView,
+  CircularProgress,
+} from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
 
 import { merchantTabs } from './merchant-tabs';
 import { TabScreen } from './tab-screen';

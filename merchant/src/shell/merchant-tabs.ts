@@ -1,6 +1,6 @@
-import { communityIcon, materialIcon } from '@mivora/core/src/widgets/app-icon';
-import type { GlassNavItem } from '@mivora/core/src/widgets/glass-nav-bar';
-import { Format } from '@mivora/core/src/util/formatters';
+import { communityIcon, materialIcon } from '@mivora/core/kit';
+import type { GlassNavItem } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
 
 /** The bar's entries, from the start side; labels follow the current language. */
 export function merchantTabs(): readonly GlassNavItem[] {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException, NetworkException } from '../../api/api-exception';
 import { AppUser } from '../../models/models';
 import { transitApiProvider } from '../../providers/core-providers';
-import { overrideCell } from '../../providers/scope';
+import { overrideCell } from '../../graph/scope';
 import { fakeTransitApi } from '../../testing/fake-transit-api';
 import { renderWithScope } from '../../testing/render-with-scope';
 import { Format } from '../../util/formatters';

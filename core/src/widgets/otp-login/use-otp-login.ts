@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../api/api-exception';
 import { authControllerProvider } from '../../providers/core-providers';
-import { useCell, useControllerState } from '../../providers/scope-context';
+import { useCell, useControllerState } from '../../graph/scope-context';
 import { Format } from '../../util/formatters';
 import { useResendCountdown } from './use-resend-countdown';
 

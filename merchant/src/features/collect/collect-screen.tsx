@@ -1,10 +1,7 @@
-import { authControllerProvider } from '@mivora/core/src/providers/core-providers';
-import { useCell } from '@mivora/core/src/providers/scope-context';
-import { Format } from '@mivora/core/src/util/formatters';
-import { materialIcon } from '@mivora/core/src/widgets/app-icon';
-import { AppScaffold } from '@mivora/core/src/widgets/app-scaffold';
-import { IconButton } from '@mivora/core/src/widgets/icon-button';
-import { useMessageBar } from '@mivora/core/src/widgets/message-bar';
+import { authControllerProvider } from '@mivora/core/auth';
+import { useCell } from '@mivora/core/graph';
+import { Format } from '@mivora/core/l10n';
+import { materialIcon, AppScaffold, IconButton, useMessageBar } from '@mivora/core/kit';
 
 /** The first tab. For now it carries the app's sign-out button and nothing else. */
 export function CollectScreen() {

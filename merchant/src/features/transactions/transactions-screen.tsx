@@ -1,5 +1,5 @@
-import { Format } from '@mivora/core/src/util/formatters';
-import { AppScaffold } from '@mivora/core/src/widgets/app-scaffold';
+import { Format } from '@mivora/core/l10n';
+import { AppScaffold } from '@mivora/core/kit';
 
 /** The second tab; the list and refunds come next. */
 export function TransactionsScreen() {

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { cell } from './scope';
+import { accountCell } from './account-scope';
 
 /** Server state never refetches behind the user's back: only explicit refreshes. */
 export function createQueryClient(): QueryClient {
@@ -17,4 +17,9 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-export const queryClientProvider = cell('queryClientProvider', () => createQueryClient());
+/** One cache per signed-in account; emptied when the account's state is discarded. */
+export const queryClientProvider = accountCell(
+  'queryClientProvider',
+  () => createQueryClient(),
+  (client) => client.clear(),
+);

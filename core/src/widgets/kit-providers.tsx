@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { DialogHost } from '../widgets/dialog';
-import { MessageBarHost } from '../widgets/message-bar';
-import { AppTheme } from './app-theme';
-import { DirectionalView } from './directional-view';
-import { LocaleDirectionProvider, textDirectionFor } from './text-direction';
-import { clampTextScale, TextScaleProvider } from './text-scale';
-import { ThemeProvider } from './theme-context';
+import { DialogHost } from './dialog';
+import { MessageBarHost } from './message-bar';
+import { AppTheme } from '../theme/app-theme';
+import { DirectionalView } from '../theme/directional-view';
+import { LocaleDirectionProvider, textDirectionFor } from '../theme/text-direction';
+import { clampTextScale, TextScaleProvider } from '../theme/text-scale';
+import { ThemeProvider } from '../theme/theme-context';
 
 export const LOCALE_ROOT_TEST_ID = 'locale-root';
 

@@ -1,0 +1,4 @@
+/** Texts in both languages, the current locale and the formatters. */
+export * from './src/util/formatters';
+export * from './src/l10n/locale-provider';
+export type { StringKey } from './src/l10n/strings-fa';

@@ -1,0 +1,81 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { dataState, errorState, LOADING, type AsyncState } from './async-state';
+import type { Scope } from './scope';
+import { useScope } from './scope-context';
+
+/** How long a server cell outlives its last watcher, as the cache's gcTime. */
+export const Lifetime = {
+  /** Fetched once per account, then served until something refreshes it. */
+  keptAlive: Infinity,
+  /** Dropped as soon as no view watches it, so the next watcher fetches anew. */
+  disposedWhenUnwatched: 0,
+} as const;
+
+export type CellLifetime = (typeof Lifetime)[keyof typeof Lifetime];
+
+/** An asynchronous cell of server state, kept in the signed-in account's cache. */
+export interface ServerCell<T> {
+  readonly key: readonly string[];
+  readonly lifetime: CellLifetime;
+  readonly load: (scope: Scope) => Promise<T>;
+}
+
+export function serverCell<T>(
+  key: readonly string[],
+  lifetime: CellLifetime,
+  load: (scope: Scope) => Promise<T>,
+): ServerCell<T> {
+  return { key, lifetime, load };
+}
+
+// The cache holds the settled outcome, failures included, so that a refresh of a failed
+// cell keeps showing that failure until its own result arrives (the cache would otherwise
+// drop an error that has no data beside it the moment the refetch starts).
+type Outcome<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly failure: unknown };
+
+async function settle<T>(load: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await load() };
+  } catch (failure) {
+    return { ok: false, failure };
+  }
+}
+
+export interface WatchedCell<T> {
+  readonly state: AsyncState<T>;
+  /** True while a refresh runs; the previous outcome stays in `state` meanwhile. */
+  readonly isRefreshing: boolean;
+  /** Fetches anew and resolves once the new outcome is there; never rejects. */
+  readonly refresh: () => Promise<void>;
+}
+
+/** Watches a server cell: fetched on first watch, then kept by its lifetime. */
+export function useServerCell<T>(target: ServerCell<T>): WatchedCell<T> {
+  const scope = useScope();
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: target.key,
+    queryFn: () => settle(() => target.load(scope)),
+    gcTime: target.lifetime,
+  });
+  const refresh = useCallback(() => refreshCell(client, target), [client, target]);
+  const outcome = query.data;
+  const state: AsyncState<T> =
+    outcome === undefined ? LOADING : outcome.ok ? dataState(outcome.value) : errorState(outcome.failure);
+  return { state, isRefreshing: query.isFetching && outcome !== undefined, refresh };
+}
+
+/** Discards the cell's value so that its watchers fetch it again; resolves when they have. */
+export function refreshCell(client: QueryClient, target: ServerCell<unknown>): Promise<void> {
+  return client.invalidateQueries({ queryKey: target.key });
+}
+
+/** For actions that refresh other cells after they succeed (a refund refreshes the list). */
+export function useCellRefresher(): (target: ServerCell<unknown>) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback((target) => refreshCell(client, target), [client]);
+}
