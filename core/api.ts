@@ -4,3 +4,4 @@ export * from './src/api/api-result';
 export * from './src/api/transit-api';
 export * from './src/models/json';
 export * from './src/models/models';
+export * from './src/models/record-fields';

@@ -1,0 +1,27 @@
+import type { JsonObject } from '@mivora/core/api';
+import { transitApiProvider } from '@mivora/core/auth';
+import { Lifetime, serverCell } from '@mivora/core/graph';
+
+import { MerchantState } from './merchant-state';
+
+// The merchant's server state, each cell with its key and lifetime. All of it lives in
+// the signed-in account's cache, so "kept alive" means for as long as that account is.
+
+/** Fetched once and shared by the three tabs; refreshed only by the actions that change it. */
+export const merchantStateProvider = serverCell(['merchant', 'state'], Lifetime.keptAlive, async (scope) =>
+  MerchantState.fromJson(await scope.read(transitApiProvider).merchantState()),
+);
+
+/** The first page only; fetched anew on each visit to the tab. */
+export const merchantTransactionsProvider = serverCell<readonly JsonObject[]>(
+  ['merchant', 'transactions'],
+  Lifetime.disposedWhenUnwatched,
+  (scope) => scope.read(transitApiProvider).merchantTransactions(),
+);
+
+/** The period the service chooses (no dates sent); fetched anew on each visit to the tab. */
+export const salesReportProvider = serverCell<JsonObject>(
+  ['merchant', 'sales-report'],
+  Lifetime.disposedWhenUnwatched,
+  (scope) => scope.read(transitApiProvider).merchantSalesReport(),
+);
