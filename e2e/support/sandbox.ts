@@ -25,7 +25,18 @@ export function injectFaults(request: APIRequestContext, faults: readonly FaultR
   return admin(request, 'POST', 'faults', { faults });
 }
 
+/** The sandbox's seeded numbers (see sandbox/README.md). */
 export const SEEDED = {
+  /** Manager of the active shop with tills 101, 102 and 103. */
   manager: '09120000001',
+  /** The same shop; no refund or report rights. */
+  cashier: '09120000002',
+  /** The same shop; refund and report rights, not a manager. */
+  refunder: '09120000003',
+  /** Manager of a merchant awaiting approval. */
+  pendingManager: '09120000004',
+  /** Manager of an active merchant with no till. */
+  noTillManager: '09120000005',
+  /** A passenger with no merchant. */
   passenger: '09120000009',
 } as const;
