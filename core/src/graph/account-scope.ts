@@ -39,6 +39,11 @@ export class AccountScope {
     return value;
   }
 
+  /** Files the account's entries apart in shared caches. */
+  get cacheKey(): readonly ['account', string | null] {
+    return ['account', this.key];
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { accountCell } from './account-scope';
+import { cell } from './scope';
 
 /** Server state never refetches behind the user's back: only explicit refreshes. */
 export function createQueryClient(): QueryClient {
@@ -17,9 +17,8 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-/** One cache per signed-in account; emptied when the account's state is discarded. */
-export const queryClientProvider = accountCell(
-  'queryClientProvider',
-  () => createQueryClient(),
-  (client) => client.clear(),
-);
+/**
+ * The server-state cache, for the app's life. Every entry is filed under the signed-in
+ * account (see server-cell), and an account's entries go when the account's state does.
+ */
+export const queryClientProvider = cell('queryClientProvider', () => createQueryClient());

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
+import type { AccountScope } from './account-scope';
 import { dataState, errorState, LOADING, type AsyncState } from './async-state';
 import type { Scope } from './scope';
 import { useScope } from './scope-context';
@@ -15,7 +16,16 @@ export const Lifetime = {
 
 export type CellLifetime = (typeof Lifetime)[keyof typeof Lifetime];
 
-/** An asynchronous cell of server state, kept in the signed-in account's cache. */
+/** The signed-in account's state, given to the tree by the account boundary. */
+export const AccountScopeContext = createContext<AccountScope | null>(null);
+
+export function useAccountScope(): AccountScope {
+  const account = useContext(AccountScopeContext);
+  if (account === null) throw new Error('useAccountScope must be used under the account boundary.');
+  return account;
+}
+
+/** An asynchronous cell of server state, filed under the signed-in account in the cache. */
 export interface ServerCell<T> {
   readonly key: readonly string[];
   readonly lifetime: CellLifetime;
@@ -56,26 +66,38 @@ export interface WatchedCell<T> {
 /** Watches a server cell: fetched on first watch, then kept by its lifetime. */
 export function useServerCell<T>(target: ServerCell<T>): WatchedCell<T> {
   const scope = useScope();
+  const account = useAccountScope();
   const client = useQueryClient();
+  // The account is part of the key: a view that outlives a change of account switches
+  // to the new account's entry, and a late reply lands under the old one, which is gone.
   const query = useQuery({
-    queryKey: target.key,
+    queryKey: cellKey(account, target),
     queryFn: () => settle(() => target.load(scope)),
     gcTime: target.lifetime,
   });
-  const refresh = useCallback(() => refreshCell(client, target), [client, target]);
+  const refresh = useCallback(() => refreshCell(client, account, target), [client, account, target]);
   const outcome = query.data;
   const state: AsyncState<T> =
     outcome === undefined ? LOADING : outcome.ok ? dataState(outcome.value) : errorState(outcome.failure);
   return { state, isRefreshing: query.isFetching && outcome !== undefined, refresh };
 }
 
+function cellKey(account: AccountScope, target: ServerCell<unknown>): readonly unknown[] {
+  return [...account.cacheKey, ...target.key];
+}
+
 /** Discards the cell's value so that its watchers fetch it again; resolves when they have. */
-export function refreshCell(client: QueryClient, target: ServerCell<unknown>): Promise<void> {
-  return client.invalidateQueries({ queryKey: target.key });
+export function refreshCell(
+  client: QueryClient,
+  account: AccountScope,
+  target: ServerCell<unknown>,
+): Promise<void> {
+  return client.invalidateQueries({ queryKey: cellKey(account, target) });
 }
 
 /** For actions that refresh other cells after they succeed (a refund refreshes the list). */
 export function useCellRefresher(): (target: ServerCell<unknown>) => Promise<void> {
   const client = useQueryClient();
-  return useCallback((target) => refreshCell(client, target), [client]);
+  const account = useAccountScope();
+  return useCallback((target) => refreshCell(client, account, target), [client, account]);
 }

@@ -1,36 +1,38 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 
 import { AccountScope, type AccountCell } from '../graph/account-scope';
 import { queryClientProvider } from '../graph/query-client';
-import { useControllerState, useScope } from '../graph/scope-context';
+import { useCell, useControllerState, useScope } from '../graph/scope-context';
+import { AccountScopeContext, useAccountScope } from '../graph/server-cell';
 import { authControllerProvider } from './core-providers';
-
-const AccountScopeContext = createContext<AccountScope | null>(null);
 
 /**
  * Gives the tree the signed-in account's own state. A sign-out, a forced sign-out or
- * another user's sign-in discards it whole, so a reply that arrives late for one
- * account lands in a cache nobody reads any more.
+ * another user's sign-in discards it whole, with the account's entries in the server-state
+ * cache, so a reply that arrives late for one account lands where nobody reads any more.
  */
 export function AccountServerState({ children }: { children: ReactNode }) {
   const scope = useScope();
+  const client = useCell(queryClientProvider);
   const { user } = useControllerState(authControllerProvider);
   const accountKey = user?.uuid ?? null;
   const account = useMemo(() => new AccountScope(scope, accountKey), [scope, accountKey]);
-  useEffect(() => () => account.dispose(), [account]);
+  useEffect(
+    () => () => {
+      account.dispose();
+      client.removeQueries({ queryKey: account.cacheKey });
+    },
+    [account, client],
+  );
   return (
     <AccountScopeContext.Provider value={account}>
-      <QueryClientProvider client={account.read(queryClientProvider)}>{children}</QueryClientProvider>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </AccountScopeContext.Provider>
   );
 }
 
-export function useAccountScope(): AccountScope {
-  const account = useContext(AccountScopeContext);
-  if (account === null) throw new Error('useAccountScope must be used under AccountServerState.');
-  return account;
-}
+export { useAccountScope };
 
 /** Reads a cell of the signed-in account's state. */
 export function useAccountCell<T>(target: AccountCell<T>): T {
