@@ -29,6 +29,11 @@ export const errors = {
       { fa: 'حجم درخواست بیش از حد مجاز است.', en: 'The request body is too large.' },
       { limit_bytes: limitBytes },
     ),
+  headersTooLarge: () =>
+    new ApiError(431, 'headers_too_large', {
+      fa: 'سرایندهای درخواست بیش از حد بزرگ است.',
+      en: 'The request headers are too large.',
+    }),
   unsupportedMediaType: () =>
     new ApiError(415, 'unsupported_media_type', {
       fa: 'نوع محتوای درخواست پشتیبانی نمی‌شود؛ JSON بفرستید.',
@@ -61,6 +66,16 @@ export const errors = {
       fa: 'این بخش فقط از همین دستگاه در دسترس است.',
       en: 'This is only available from this machine.',
     }),
+  hostNotAllowed: () =>
+    new ApiError(421, 'host_not_allowed', {
+      fa: 'این سرویس به این نام میزبان پاسخ نمی‌دهد.',
+      en: 'This service does not answer to this host name.',
+    }),
+  requestTimeout: () =>
+    new ApiError(408, 'request_timeout', {
+      fa: 'درخواست به‌موقع نرسید.',
+      en: 'The request did not arrive in time.',
+    }),
   cityNotSupported: (city: string) =>
     new ApiError(
       400,
@@ -85,6 +100,18 @@ export const errors = {
       },
       { retry_after: secondsLeft },
     ),
+  otpLocked: (secondsLeft: number) => {
+    const minutes = Math.ceil(secondsLeft / 60);
+    return new ApiError(
+      429,
+      'too_many_requests',
+      {
+        fa: `برای این شماره کد نادرست زیادی وارد شد. ${formatNumber(minutes, 'fa')} دقیقهٔ دیگر دوباره تلاش کنید.`,
+        en: `Too many wrong codes for this number. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+      },
+      { retry_after: secondsLeft },
+    );
+  },
   codeExpired: () =>
     new ApiError(422, 'code_expired', {
       fa: 'کد تأیید منقضی شده یا وجود ندارد. کد تازه بگیرید.',

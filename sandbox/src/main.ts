@@ -1,11 +1,13 @@
 import { faultsFrom, listenAddressFrom, optionsFrom } from './environment.ts';
 import { ADMIN_PREFIX } from './faults/fault-hook.ts';
+import { isLoopbackBindAddress } from './http/loopback.ts';
 import { buildServer } from './server.ts';
 
 async function main(): Promise<void> {
   const env = process.env;
   const address = listenAddressFrom(env);
-  const app = await buildServer(optionsFrom(env));
+  const options = optionsFrom(env);
+  const app = await buildServer(options);
 
   const faults = faultsFrom(env);
   if (faults !== undefined) {
@@ -15,6 +17,13 @@ async function main(): Promise<void> {
 
   const url = await app.listen(address);
   process.stdout.write(`sandbox listening on ${url}\n`);
+  if (!isLoopbackBindAddress(address.host)) {
+    const hosts = options.allowedHosts?.join(', ') || 'none (SANDBOX_ALLOWED_HOSTS)';
+    process.stdout.write(
+      `not loopback only: test codes ${options.debugCodes === false ? 'off' : 'on'}; ` +
+        `host names accepted besides loopback: ${hosts}\n`,
+    );
+  }
   const stop = () => void app.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -193,3 +193,122 @@ describe('bearer tokens', () => {
     assert.equal(reply.body.error?.code, 'forbidden');
   });
 });
+
+describe('wrong tries across codes', () => {
+  let sandbox: TestSandbox;
+  beforeEach(async () => {
+    sandbox = await TestSandbox.start();
+  });
+  afterEach(() => sandbox.close());
+
+  const mobile = SEEDED_MOBILES.manager;
+  const ask = (number: string = mobile) => sandbox.request('POST', REQUEST, { body: { mobile: number } });
+  const verify = (code: string, number: string = mobile) =>
+    sandbox.request('POST', VERIFY, { body: { mobile: number, code, client: 'merchant' } });
+  const wrongFor = (code: string) => (code === '00000' ? '11111' : '00000');
+
+  /** Asks for a fresh code and tries it wrong `times` times; the replies of the tries. */
+  async function failWithNewCode(times: number): Promise<Awaited<ReturnType<typeof verify>>[]> {
+    sandbox.clock.advanceSeconds(60);
+    const code = await sandbox.requestCode(mobile);
+    const replies = [];
+    for (let attempt = 0; attempt < times; attempt += 1) replies.push(await verify(wrongFor(code)));
+    return replies;
+  }
+
+  const assertLocked = (reply: Awaited<ReturnType<typeof verify>>, retryAfter: number) => {
+    assert.equal(reply.status, 429);
+    assert.equal(reply.body.success, false);
+    assert.equal(reply.body.error?.code, 'too_many_requests');
+    assert.deepEqual(reply.body.error?.details, { retry_after: retryAfter });
+    assert.equal(reply.headers['retry-after'], String(retryAfter));
+    assert.ok(reply.body.error?.message);
+  };
+
+  it('locks the number out after ten wrong tries in an hour, for codes and tries alike', async () => {
+    const first = await failWithNewCode(5);
+    assert.deepEqual(
+      first.map((reply) => reply.body.error?.code),
+      ['invalid_code', 'invalid_code', 'invalid_code', 'invalid_code', 'too_many_attempts'],
+    );
+    const second = await failWithNewCode(5);
+    assert.deepEqual(
+      second.slice(0, 4).map((reply) => reply.body.error?.details?.attempts_left),
+      [4, 3, 2, 1],
+    );
+    // The tenth wrong try, 60 s after the first five: locked until the first is an hour old.
+    assertLocked(second[4]!, 3600 - 60);
+    sandbox.clock.advanceSeconds(100);
+    assertLocked(await ask(), 3600 - 160);
+    assertLocked(await verify('12345'), 3600 - 160);
+
+    const other = await ask(SEEDED_MOBILES.cashier);
+    assert.equal(other.status, 200, 'the lockout is per number');
+
+    // The first five wrong tries were at START + 60 s; one second before they leave the window.
+    sandbox.clock.advanceSeconds(3600 - 160 - 1);
+    assertLocked(await ask(), 1);
+    sandbox.clock.advanceSeconds(1);
+    const code = await sandbox.requestCode(mobile);
+    assert.equal((await verify(code)).status, 200);
+  });
+
+  it('counts the tries still in the window, so the next wrong one locks again', async () => {
+    await failWithNewCode(5); // at 60 s
+    sandbox.clock.advanceSeconds(600);
+    const later = await failWithNewCode(5); // at 720 s
+    assert.equal(later[3]?.body.error?.details?.attempts_left, 1, 'one try left in the hour');
+    assertLocked(later[4]!, 3600 - 660);
+
+    // At 3660 s the five tries of 60 s have left the window; the five of 720 s still count.
+    sandbox.clock.advanceSeconds(3600 - 660);
+    const code = await sandbox.requestCode(mobile);
+    const replies = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) replies.push(await verify(wrongFor(code)));
+    assert.deepEqual(
+      replies.map((reply) => reply.body.error?.details?.attempts_left),
+      [4, 3, 2, 1, undefined],
+    );
+    assertLocked(replies.at(-1)!, 720 + 3600 - 3660);
+  });
+
+  it('keeps the wrong tries counted after a successful sign-in', async () => {
+    await failWithNewCode(5);
+    await failWithNewCode(4);
+    sandbox.clock.advanceSeconds(60);
+    const good = await sandbox.requestCode(mobile);
+    assert.equal((await verify(good)).status, 200);
+
+    sandbox.clock.advanceSeconds(60);
+    const next = await sandbox.requestCode(mobile);
+    assertLocked(await verify(wrongFor(next)), 3600 - 180);
+  });
+
+  it('follows the setting, and forgets the tries on reset', async () => {
+    const strict = await TestSandbox.start({ otp: { maxFailuresPerHour: 2 } });
+    try {
+      const code = await strict.requestCode(mobile);
+      const once = await strict.request('POST', VERIFY, {
+        body: { mobile, code: wrongFor(code), client: 'merchant' },
+      });
+      assert.equal(once.body.error?.details?.attempts_left, 1);
+      const twice = await strict.request('POST', VERIFY, {
+        body: { mobile, code: wrongFor(code), client: 'merchant' },
+      });
+      assert.equal(twice.status, 429);
+      assert.equal(twice.body.error?.details?.retry_after, 3600);
+
+      assert.equal((await strict.request('POST', '/__sandbox/reset')).status, 200);
+      assert.equal((await strict.request('POST', REQUEST, { body: { mobile } })).status, 200);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('does not count a try without a live code', async () => {
+    for (let attempt = 0; attempt < 12; attempt += 1) {
+      assert.equal((await verify('00000')).body.error?.code, 'code_expired');
+    }
+    assert.equal((await ask()).status, 200);
+  });
+});

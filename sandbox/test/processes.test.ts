@@ -81,11 +81,16 @@ describe('the sandbox as a process, and the pay command', () => {
     assert.match(result.err, /usage/);
   });
 
-  it('refuses to start on bad settings', async () => {
-    const result = await finish(run('src/main.ts', [], { PORT: '0', SANDBOX_OTP_MAX_ATTEMPTS: 'many' }));
-    assert.equal(result.code, 1);
-    assert.match(result.err, /SANDBOX_OTP_MAX_ATTEMPTS/);
-  });
+  for (const [name, value] of [
+    ['SANDBOX_OTP_MAX_ATTEMPTS', 'many'],
+    ['SANDBOX_ALLOWED_HOSTS', 'sandbox.test:8787'],
+  ] as const) {
+    it(`refuses to start on a bad ${name}`, async () => {
+      const result = await finish(run('src/main.ts', [], { PORT: '0', [name]: value }));
+      assert.equal(result.code, 1);
+      assert.match(result.err, new RegExp(name));
+    });
+  }
 
   it('refuses to start on bad fault rules', async () => {
     const result = await finish(run('src/main.ts', [], { PORT: '0', SANDBOX_FAULTS: '[{"kind":"boom"}]' }));

@@ -1,3 +1,6 @@
+import { STATUS_CODES, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../api-error.ts';
@@ -74,4 +77,34 @@ export function installErrorHandling(app: FastifyInstance, log: (line: string) =
     return sendError(request, reply, apiError);
   });
   app.setNotFoundHandler((request, reply) => sendError(request, reply, errors.notFound()));
+}
+
+/**
+ * For Fastify's `clientErrorHandler`: failures on the socket before a request is complete, such as
+ * headers or a body that did not arrive within the time-outs (408), answered in the envelope
+ * (in Persian, the request's locale being unknown there) on a connection that is then closed.
+ */
+export function clientErrorHandler(log: (line: string) => void) {
+  return (error: NodeJS.ErrnoException, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const apiError =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? errors.requestTimeout()
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? errors.headersTooLarge()
+          : errors.badRequest();
+    log(`client error: ${apiError.code} (${apiError.status})`);
+    // Node's own rule: answer only if no answer to this connection's request has begun.
+    const inFlight = (socket as Socket & { _httpMessage?: ServerResponse })._httpMessage;
+    if (socket.writable && !inFlight?.headersSent) {
+      const body = JSON.stringify(failure(apiError, 'fa'));
+      socket.write(
+        `HTTP/1.1 ${apiError.status} ${STATUS_CODES[apiError.status] ?? ''}\r\n` +
+          `Content-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+          `Connection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(error);
+  };
 }
