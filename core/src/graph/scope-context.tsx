@@ -25,3 +25,13 @@ export function useControllerState<S>(target: Cell<StateController<S>>): S {
   const controller = useCell(target);
   return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 }
+
+/**
+ * Watches one derived value of a controller's state: the view re-renders only when that
+ * value changes (compared with Object.is), not at every replacement of the state.
+ */
+export function useControllerSelection<S, V>(target: Cell<StateController<S>>, select: (state: S) => V): V {
+  const controller = useCell(target);
+  const selected = () => select(controller.state);
+  return useSyncExternalStore(controller.subscribe, selected, selected);
+}

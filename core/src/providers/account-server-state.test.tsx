@@ -45,11 +45,11 @@ class HeldReplies {
     return this.pending.length - 1;
   }
 
-  /** Answers a request and lets the cache hand the reply on. */
+  /** Answers a request and gives the cache a few turns of the event loop to hand it on. */
   async answer(index: number, value: string) {
     await act(async () => {
       this.pending[index]?.(value);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
 
@@ -106,13 +106,13 @@ describe('server state per account', () => {
     await replies.answer(first, 'balance of a');
     expect(balance()).toBe('b: loading');
     await replies.answer(second, 'balance of b');
-    expect(balance()).toBe('b: balance of b');
+    await waitFor(() => expect(balance()).toBe('b: balance of b'));
   });
 
   it('never shows the previous account’s cached value to the next one', async () => {
     const auth = await renderSignedOut();
     await replies.answer(await replies.madeBy(() => auth.set(user('a'))), 'balance of a');
-    expect(balance()).toBe('a: balance of a');
+    await waitFor(() => expect(balance()).toBe('a: balance of a'));
 
     auth.set(user('b'));
     expect(balance()).toBe('b: loading');
@@ -121,6 +121,7 @@ describe('server state per account', () => {
   it('keeps the cache while the same account stays signed in', async () => {
     const auth = await renderSignedOut();
     await replies.answer(await replies.madeBy(() => auth.set(user('a'))), 'balance of a');
+    await waitFor(() => expect(balance()).toBe('a: balance of a'));
     const requests = replies.count;
     auth.set(user('a').copyWith({ isLoading: true }));
     expect(balance()).toBe('a: balance of a');

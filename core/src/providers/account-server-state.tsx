@@ -3,7 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 
 import { AccountScope, type AccountCell } from '../graph/account-scope';
 import { queryClientProvider } from '../graph/query-client';
-import { useCell, useControllerState, useScope } from '../graph/scope-context';
+import { useCell, useControllerSelection, useScope } from '../graph/scope-context';
 import { AccountScopeContext, useAccountScope } from '../graph/server-cell';
 import { authControllerProvider } from './core-providers';
 
@@ -15,8 +15,8 @@ import { authControllerProvider } from './core-providers';
 export function AccountServerState({ children }: { children: ReactNode }) {
   const scope = useScope();
   const client = useCell(queryClientProvider);
-  const { user } = useControllerState(authControllerProvider);
-  const accountKey = user?.uuid ?? null;
+  // Only who is signed in matters here, not the rest of the sign-in state.
+  const accountKey = useControllerSelection(authControllerProvider, (state) => state.user?.uuid ?? null);
   const account = useMemo(() => new AccountScope(scope, accountKey), [scope, accountKey]);
   useEffect(
     () => () => {
