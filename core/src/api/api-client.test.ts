@@ -36,6 +36,30 @@ function lastRequest() {
   return request;
 }
 
+async function expectNetworkFailure(request: Promise<unknown>, messageKey: StringKey) {
+  const failure = await request.catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(NetworkException);
+  expect(failure).toMatchObject({
+    code: 'network_unavailable',
+    status: null,
+    message: Format.tr(messageKey),
+  });
+  expect(String(failure)).toBe(`ApiException(network_unavailable): ${Format.tr(messageKey)}`);
+}
+
+/** Keeps the next requests at the server until `release`, then answers them all with the reply given. */
+function holdRequests(status: number, body: unknown) {
+  let arrived: () => void = () => undefined;
+  const arrival = new Promise<void>((resolve) => (arrived = resolve));
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  server.respondWith((_request, response) => {
+    arrived();
+    void released.then(() => reply(response, status, body));
+  });
+  return { arrival, release };
+}
+
 describe('request headers', () => {
   it('sends the defaults, the bearer token, the city and the locale', async () => {
     await clientFor().get('/auth/me');
@@ -165,6 +189,47 @@ describe('authentication failures', () => {
     expect(await tokens.read()).toBeNull();
   });
 
+  it.each([
+    [
+      'a newer sign-in has replaced the token',
+      'secret-token',
+      (tokens: TokenStore) => tokens.write('newer', []),
+      'newer',
+    ],
+    ['the user has signed out', 'secret-token', (tokens: TokenStore) => tokens.clear(), null],
+    [
+      'a sign-in followed a request sent without a token',
+      null,
+      (tokens: TokenStore) => tokens.write('first', []),
+      'first',
+    ],
+    ['the request went without a token and none is stored', null, async () => undefined, null],
+  ])(
+    'leaves the sign-in alone when %s before the refusal arrives',
+    async (_case, storedAtSend, changeMeanwhile, expectedToken) => {
+      if (storedAtSend === null) storage.entries.clear();
+      const held = holdRequests(401, {
+        success: false,
+        error: { code: 'unauthenticated', message: 'Expired' },
+      });
+      const tokens = new TokenStore(storage);
+      const client = clientFor(server.baseUrl, tokens);
+      const onUnauthorized = jest.fn();
+      client.onUnauthorized = onUnauthorized;
+
+      const pending = client.get('/merchant/state').catch((error: unknown) => error);
+      await held.arrival;
+      await changeMeanwhile(tokens);
+      held.release();
+
+      expect(await pending).toMatchObject({ code: 'unauthenticated', status: 401 });
+      expect(await pending).toBeInstanceOf(ApiException);
+      expect(onUnauthorized).not.toHaveBeenCalled();
+      expect(await tokens.read()).toBe(expectedToken);
+      expect(storage.entries.get(TOKEN_KEY) ?? null).toBe(expectedToken);
+    },
+  );
+
   it('does not treat a 401 with an unreadable body as one', async () => {
     server.respondWith((_request, response) => reply(response, 401, '<h1>Unauthorized</h1>', 'text/html'));
     const client = clientFor();
@@ -192,18 +257,55 @@ describe('authentication failures', () => {
   });
 });
 
-describe('transport failures', () => {
-  async function expectNetworkFailure(request: Promise<unknown>, messageKey: StringKey) {
-    const failure = await request.catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(NetworkException);
-    expect(failure).toMatchObject({
-      code: 'network_unavailable',
-      status: null,
-      message: Format.tr(messageKey),
+describe('redirects', () => {
+  let elsewhere: LoopbackServer;
+
+  beforeEach(async () => {
+    elsewhere = await startLoopbackServer();
+  });
+
+  afterEach(() => elsewhere.close());
+
+  /** The service's port sends every request on to the same path at another loopback port. */
+  function redirectEverything(status: number) {
+    server.respondWith((request, response) => {
+      response.writeHead(status, { Location: `${elsewhere.baseUrl}${request.url}` });
+      response.end();
     });
-    expect(String(failure)).toBe(`ApiException(network_unavailable): ${Format.tr(messageKey)}`);
   }
 
+  it.each([
+    ['a 302 of a GET', 302, (client: ApiClient) => client.get('/merchant/state')],
+    ['a 307 of a POST', 307, (client: ApiClient) => client.post('/merchant/settlements', { note: 'x' })],
+  ])('refuses %s to another origin, which never sees the request', async (_case, status, send) => {
+    redirectEverything(status);
+    await expectNetworkFailure(send(clientFor()), 'error.no_connection');
+    expect(lastRequest().headers.authorization).toBe('Bearer secret-token');
+    // Nothing arrived there, so neither did the bearer token.
+    expect(elsewhere.requests).toHaveLength(0);
+  });
+
+  it('fails a redirect that a platform followed anyway, without reading the reply it led to', async () => {
+    redirectEverything(302);
+    elsewhere.respondWith((_request, response) =>
+      reply(response, 401, { success: false, error: { code: 'unauthenticated', message: 'Not ours' } }),
+    );
+    const nodeFetch = nodeBuiltin('fetch');
+    const client = new ApiClient(server.baseUrl, 'bandar-abbas', new TokenStore(storage), {
+      fetch: (url, init) => nodeFetch(url, { ...init, redirect: 'follow' }),
+      deadlines: SHORT_DEADLINES,
+    });
+    const onUnauthorized = jest.fn();
+    client.onUnauthorized = onUnauthorized;
+
+    await expectNetworkFailure(client.get('/merchant/state'), 'error.no_connection');
+    expect(elsewhere.requests).toHaveLength(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(storage.entries.get(TOKEN_KEY)).toBe('secret-token');
+  });
+});
+
+describe('transport failures', () => {
   it('times out when the server never answers', async () => {
     server.respondWith(() => undefined);
     await expectNetworkFailure(clientFor().get('/merchant/state'), 'error.no_response');

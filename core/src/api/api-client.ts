@@ -48,7 +48,8 @@ export class ApiClient {
   }
 
   private async send(method: 'GET' | 'POST', pathAndQuery: string, body?: RequestBody): Promise<ApiResult> {
-    const init: RequestInit = { method, headers: await this.headers(body !== undefined) };
+    const token = await this.readToken();
+    const init: RequestInit = { method, headers: this.headers(token, body !== undefined) };
     if (body !== undefined) init.body = JSON.stringify(body, (_key, value: unknown) => value ?? null);
     const reply = await timedExchange(
       this.fetchFunction,
@@ -59,14 +60,13 @@ export class ApiClient {
 
     const outcome = readReply(reply);
     if (outcome.kind === 'success') return outcome.result;
-    if (outcome.kind === 'refused' && outcome.error.isAuthFailure) await this.dropSignIn();
+    if (outcome.kind === 'refused' && outcome.error.isAuthFailure) await this.dropSignIn(token);
     throw outcome.error;
   }
 
-  private async headers(hasBody: boolean): Promise<Record<string, string>> {
+  private headers(token: string | null, hasBody: boolean): Record<string, string> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (hasBody) headers['Content-Type'] = 'application/json';
-    const token = await this.readToken();
     if (token !== null) headers.Authorization = `Bearer ${token}`;
     headers['X-City'] = this.city;
     headers['X-Locale'] = 'fa';
@@ -86,7 +86,15 @@ export class ApiClient {
     }
   }
 
-  private async dropSignIn(): Promise<void> {
+  /**
+   * Ends only the sign-in whose token the refused request carried. A late
+   * refusal of a token that has since been replaced (a new sign-in) or
+   * cleared leaves the current state alone, and a request sent without a
+   * token had no sign-in to end. The check and the clear's memory step run
+   * without a wait between them, so nothing can slip in.
+   */
+  private async dropSignIn(sentToken: string | null): Promise<void> {
+    if (sentToken === null || !this.tokens.holds(sentToken)) return;
     try {
       await this.tokens.clear();
     } catch {

@@ -23,6 +23,11 @@ export interface RawReply {
  * headers arrive; a second one (receive) covers reading the body. Both abort
  * the same controller. A time-out becomes `error.no_response`; any other
  * transport failure (fetch reports them all alike) `error.no_connection`.
+ *
+ * Redirects are refused, so the bearer token never follows one to another
+ * origin. A platform that ignores the option and follows anyway gives a
+ * reply from somewhere else: that fails the same way as a refused redirect,
+ * and is never read as the service's answer.
  */
 export async function timedExchange(
   fetchFunction: FetchFunction,
@@ -40,7 +45,12 @@ export async function timedExchange(
 
   let timer = arm(deadlines.connectMs + deadlines.sendMs);
   try {
-    const response = await fetchFunction(url, { ...init, signal: controller.signal });
+    const response = await fetchFunction(url, { ...init, signal: controller.signal, redirect: 'error' });
+    if (response.redirected) {
+      // Drops the foreign body and its connection; reported below like a refused redirect.
+      controller.abort();
+      throw new Error('A redirect was followed.');
+    }
     clearTimeout(timer);
     timer = arm(deadlines.receiveMs);
     const text = await response.text();

@@ -29,6 +29,37 @@ describe('AppConfig.fromEnvironment', () => {
       expect(() => AppConfig.fromEnvironment({ apiBaseUrl: address })).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
     },
   );
+
+  it.each([
+    ['https://api.test/', 'https://api.test'],
+    ['https://api.test:8443', 'https://api.test:8443'],
+    ['HTTPS://API.Test:443/', 'https://api.test'],
+  ])('keeps only scheme, host and port of %s', (address, kept) => {
+    expect(AppConfig.fromEnvironment({ apiBaseUrl: address }).apiBaseUrl).toBe(kept);
+  });
+
+  it.each([
+    ['a path', 'https://api.test/api'],
+    ['a second trailing slash', 'https://api.test//'],
+    ['a query', 'https://api.test?city=bushehr'],
+    ['an empty query', 'https://api.test?'],
+    ['a fragment', 'https://api.test/#top'],
+    ['an empty fragment', 'https://api.test#'],
+    ['a user', 'https://staff@api.test'],
+    ['a user and password', 'https://staff:pass@api.test'],
+  ])('refuses an address with %s, naming the setting', (_case, address) => {
+    expect(() => AppConfig.fromEnvironment({ apiBaseUrl: address })).toThrow(
+      /^EXPO_PUBLIC_API_BASE_URL must be only a scheme, a host and an optional port/,
+    );
+  });
+
+  it.each(['https://staff:s3cret@api.test/x', 'http://staff:s3cret@api.example.com'])(
+    'never repeats the password of %s in its error',
+    (address) => {
+      expect(() => AppConfig.fromEnvironment({ apiBaseUrl: address })).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+      expect(() => AppConfig.fromEnvironment({ apiBaseUrl: address })).not.toThrow(/s3cret/);
+    },
+  );
 });
 
 describe('appConfigProvider', () => {

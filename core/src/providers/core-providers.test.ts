@@ -3,7 +3,7 @@ import { AppConfig, appConfigProvider } from '../config/app-config';
 import { MemoryStorage } from '../storage/memory-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
 import { TOKEN_KEY } from '../storage/token-store';
-import { reply, startLoopbackServer, type LoopbackServer } from '../testing/loopback-server';
+import { reply, startLoopbackServer, type LoopbackServer, type Responder } from '../testing/loopback-server';
 import { nodeBuiltin } from '../testing/node-builtins';
 import { untilState } from '../testing/until-state';
 import type { AuthController } from './auth-controller';
@@ -22,15 +22,18 @@ afterAll(() => {
 const user = { uuid: 'u-1', name: 'Sara', mobile: '09120000000' };
 let server: LoopbackServer;
 
+/** Knows who the user is and signs in; refuses everything else as unauthenticated. */
+const answerAsTheService: Responder = (request, response) => {
+  if (request.url.endsWith('/auth/me')) return reply(response, 200, { success: true, data: { user } });
+  if (request.url.endsWith('/auth/otp/verify')) {
+    return reply(response, 200, { success: true, data: { token: 'new-token', abilities: ['a'], user } });
+  }
+  reply(response, 401, { success: false, error: { code: 'unauthenticated', message: 'Sign in again' } });
+};
+
 beforeEach(async () => {
   server = await startLoopbackServer();
-  server.respondWith((request, response) => {
-    if (request.url.endsWith('/auth/me')) return reply(response, 200, { success: true, data: { user } });
-    if (request.url.endsWith('/auth/otp/verify')) {
-      return reply(response, 200, { success: true, data: { token: 'new-token', abilities: ['a'], user } });
-    }
-    reply(response, 401, { success: false, error: { code: 'unauthenticated', message: 'Sign in again' } });
-  });
+  server.respondWith(answerAsTheService);
 });
 
 afterEach(() => server.close());
@@ -65,6 +68,30 @@ describe('the core cells', () => {
 
     expect(controller.state).toBe(AuthState.signedOut);
     expect(storage.entries.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('keep a newer sign-in when a request of the one before is refused late', async () => {
+    const { scope, storage } = scopeWith({ [TOKEN_KEY]: 'tok' });
+    let releaseRefusal: () => void = () => undefined;
+    const refusalHeld = new Promise<void>((resolve) => {
+      server.respondWith((request, response) => {
+        if (!request.url.endsWith('/merchant/state')) return answerAsTheService(request, response);
+        releaseRefusal = () => reply(response, 401, { success: false, error: { code: 'unauthenticated' } });
+        resolve();
+      });
+    });
+    const controller = scope.read(authControllerProvider);
+    await restored(controller);
+
+    const lateRequest = scope.read(transitApiProvider).merchantState();
+    await refusalHeld;
+    await controller.signOut();
+    await controller.verifyOtp('09120000000', '12345', 'merchant');
+    releaseRefusal();
+
+    await expect(lateRequest).rejects.toMatchObject({ code: 'unauthenticated', status: 401 });
+    expect(controller.state.user?.uuid).toBe('u-1');
+    expect(storage.entries.get(TOKEN_KEY)).toBe('new-token');
   });
 
   it('end the start signed out when the service rejects the stored token', async () => {

@@ -41,6 +41,14 @@ export class TokenStore {
     await this.storage.deleteItem(ABILITIES_KEY, TOKEN_OPTIONS);
   }
 
+  /**
+   * Whether `token` is the one held now. Synchronous, so that a caller can
+   * act on the answer before any other work runs.
+   */
+  holds(token: string): boolean {
+    return this.loaded && this.cachedToken === token;
+  }
+
   /** An empty token still counts as one. */
   async hasToken(): Promise<boolean> {
     return (await this.read()) !== null;

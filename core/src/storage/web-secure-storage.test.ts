@@ -30,7 +30,7 @@ beforeEach(() => {
   indexedDB = new IDBFactory();
 });
 
-const storageOnThisBrowser = () => createWebSecureStorage({ indexedDB, crypto });
+const storageOnThisBrowser = () => createWebSecureStorage({ indexedDB, crypto, CryptoKey });
 
 function request<T>(pending: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -130,18 +130,94 @@ describe('web secure storage', () => {
       'encrypt',
       'decrypt',
     ]);
-    const encoder = new TextEncoder();
-    const iv = crypto.getRandomValues(new Uint8Array(WEB_IV_BYTES));
-    const ciphertext = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode('mivora.pref.locale') },
-      key,
-      encoder.encode('en'),
-    );
     await rawPut(WEB_KEY_STORE, WEB_KEY_ID, key);
-    await rawPut(WEB_ITEM_STORE, 'mivora.pref.locale', { iv, ciphertext: new Uint8Array(ciphertext) });
+    await rawPut(WEB_ITEM_STORE, 'mivora.pref.locale', await seal(key, 'mivora.pref.locale', 'en'));
 
     expect(
       await storageOnThisBrowser().getItem('mivora.pref.locale', { keychainAccess: 'whenUnlocked' }),
     ).toBe('en');
+  });
+});
+
+/** A record of `value` under `storageKey`, sealed as the documented layout says. */
+async function seal(key: CryptoKey, storageKey: string, value: string): Promise<WebStorageRecord> {
+  const encoder = new TextEncoder();
+  const iv = crypto.getRandomValues(new Uint8Array(WEB_IV_BYTES));
+  const ciphertext = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: encoder.encode(storageKey) },
+    key,
+    encoder.encode(value),
+  );
+  return { iv, ciphertext: new Uint8Array(ciphertext) };
+}
+
+const aesGcmKey = (extractable: boolean, usages: KeyUsage[]) =>
+  crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, extractable, usages);
+
+describe('a stored object that is no usable key', () => {
+  // Each plants an object under the key id and a token record that it sealed
+  // (or, for what cannot seal, a usable key did, so only the key is at fault).
+  it.each([
+    ['an exportable key', () => aesGcmKey(true, ['encrypt', 'decrypt'])],
+    ['a key without the decrypt usage', () => aesGcmKey(false, ['encrypt'])],
+    [
+      'a key of another cipher',
+      () => crypto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt', 'decrypt']),
+    ],
+    [
+      'a plain object that claims to be a key',
+      async () => ({
+        type: 'secret',
+        extractable: false,
+        algorithm: { name: 'AES-GCM', length: 256 },
+        usages: ['encrypt', 'decrypt'],
+      }),
+    ],
+  ])('is replaced when it is %s, and the records sealed under it read as absent', async (_case, plant) => {
+    const planted: unknown = await plant();
+    const sealing =
+      planted instanceof CryptoKey && planted.algorithm.name === 'AES-GCM'
+        ? planted
+        : await aesGcmKey(false, ['encrypt', 'decrypt']);
+    await rawPut(WEB_KEY_STORE, WEB_KEY_ID, planted);
+    await rawPut(WEB_ITEM_STORE, 'mivora.token', await seal(sealing, 'mivora.token', 'planted-token'));
+
+    const storage = storageOnThisBrowser();
+    expect(await storage.getItem('mivora.token', OPTIONS)).toBeNull();
+
+    await storage.setItem('mivora.token', 'fresh', OPTIONS);
+    expect(await storageOnThisBrowser().getItem('mivora.token', OPTIONS)).toBe('fresh');
+    const replacement = (await rawGet(WEB_KEY_STORE, WEB_KEY_ID)) as CryptoKey;
+    expect(replacement).toBeInstanceOf(CryptoKey);
+    expect(replacement).not.toBe(planted);
+    expect(replacement.extractable).toBe(false);
+    expect([...replacement.usages].sort()).toEqual(['decrypt', 'encrypt']);
+    expect(replacement.algorithm.name).toBe('AES-GCM');
+  });
+
+  it('is replaced once when two sessions find it at the same moment', async () => {
+    await rawPut(WEB_KEY_STORE, WEB_KEY_ID, await aesGcmKey(true, ['encrypt', 'decrypt']));
+    const first = storageOnThisBrowser();
+    const second = storageOnThisBrowser();
+    await Promise.all([
+      first.setItem('mivora.token', 't', OPTIONS),
+      second.setItem('mivora.abilities', 'a', OPTIONS),
+    ]);
+    expect(await second.getItem('mivora.token', OPTIONS)).toBe('t');
+    expect(await first.getItem('mivora.abilities', OPTIONS)).toBe('a');
+  });
+
+  it('drops every record with the replaced key, not just the one read first', async () => {
+    const exportable = await aesGcmKey(true, ['encrypt', 'decrypt']);
+    await rawPut(WEB_KEY_STORE, WEB_KEY_ID, exportable);
+    await rawPut(WEB_ITEM_STORE, 'mivora.token', await seal(exportable, 'mivora.token', 't'));
+    await rawPut(WEB_ITEM_STORE, 'mivora.pref.locale', await seal(exportable, 'mivora.pref.locale', 'en'));
+
+    const storage = storageOnThisBrowser();
+    await storage.setItem('mivora.abilities', 'a', OPTIONS);
+
+    expect(await storage.getItem('mivora.pref.locale', OPTIONS)).toBeNull();
+    expect(await storage.getItem('mivora.token', OPTIONS)).toBeNull();
+    expect(await storage.getItem('mivora.abilities', OPTIONS)).toBe('a');
   });
 });

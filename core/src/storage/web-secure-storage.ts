@@ -1,4 +1,5 @@
 import type { SecureStorage } from './secure-storage';
+import { isUsableValueKey, VALUE_KEY_CIPHER } from './web-value-key';
 import {
   WEB_IV_BYTES,
   WEB_ITEM_STORE,
@@ -12,9 +13,9 @@ import {
 export interface WebPlatform {
   readonly indexedDB: IDBFactory;
   readonly crypto: Crypto;
+  /** The CryptoKey class of the global that `indexedDB` belongs to, whose objects it yields. */
+  readonly CryptoKey: typeof CryptoKey;
 }
-
-const CIPHER = 'AES-GCM';
 
 /**
  * Secure storage for browsers: each value is encrypted under a non-extractable
@@ -54,7 +55,9 @@ export function createWebSecureStorage(platform: WebPlatform): SecureStorage {
 
   function valueKey(): Promise<CryptoKey> {
     loadingKey ??= database()
-      .then((db) => loadOrCreateKey(db, platform.crypto.subtle))
+      .then((db) =>
+        loadOrCreateKey(db, platform.crypto.subtle, (value) => isUsableValueKey(value, platform.CryptoKey)),
+      )
       .catch((error: unknown) => {
         loadingKey = null;
         throw error;
@@ -66,6 +69,9 @@ export function createWebSecureStorage(platform: WebPlatform): SecureStorage {
 
   return {
     async getItem(key) {
+      // The key first: loading it may replace an unusable one and drop the
+      // records sealed under it, which must then read as absent.
+      const currentKey = await valueKey();
       const db = await database();
       const stored: unknown = await request(
         db.transaction(WEB_ITEM_STORE).objectStore(WEB_ITEM_STORE).get(key),
@@ -73,8 +79,8 @@ export function createWebSecureStorage(platform: WebPlatform): SecureStorage {
       if (stored === undefined) return null;
       if (!isRecord(stored)) throw new Error(`The stored item ${key} is not readable.`);
       const plain = await platform.crypto.subtle.decrypt(
-        { name: CIPHER, iv: stored.iv, additionalData: encoder.encode(key) },
-        await valueKey(),
+        { name: VALUE_KEY_CIPHER, iv: stored.iv, additionalData: encoder.encode(key) },
+        currentKey,
         stored.ciphertext,
       );
       return new TextDecoder().decode(plain);
@@ -83,7 +89,7 @@ export function createWebSecureStorage(platform: WebPlatform): SecureStorage {
     async setItem(key, value) {
       const iv = platform.crypto.getRandomValues(new Uint8Array(WEB_IV_BYTES));
       const ciphertext = await platform.crypto.subtle.encrypt(
-        { name: CIPHER, iv, additionalData: encoder.encode(key) },
+        { name: VALUE_KEY_CIPHER, iv, additionalData: encoder.encode(key) },
         await valueKey(),
         encoder.encode(value),
       );
@@ -114,43 +120,48 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 /**
- * Another tab may create the key at the same moment: the read and the write
- * happen in one transaction, so the first key stored is the one everybody uses.
+ * Another tab may create or replace the key at the same moment: the check and
+ * the write happen in one transaction, so the first usable key stored is the
+ * one everybody uses. A stored object that is not a usable key is replaced,
+ * and every record goes with it: what it sealed may be readable elsewhere, or
+ * not at all, so those values read as absent (signed out, default language)
+ * and nothing of them is shown.
  */
-async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
+async function loadOrCreateKey(
+  db: IDBDatabase,
+  subtle: SubtleCrypto,
+  isUsable: (value: unknown) => value is CryptoKey,
+): Promise<CryptoKey> {
   const existing: unknown = await request(
     db.transaction(WEB_KEY_STORE).objectStore(WEB_KEY_STORE).get(WEB_KEY_ID),
   );
-  if (existing !== undefined) return requireKey(existing);
-  const created = await subtle.generateKey({ name: CIPHER, length: 256 }, false, ['encrypt', 'decrypt']);
+  if (isUsable(existing)) return existing;
+  const created = await subtle.generateKey({ name: VALUE_KEY_CIPHER, length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   return new Promise((resolve, reject) => {
-    const transaction = db.transaction(WEB_KEY_STORE, 'readwrite');
-    const store = transaction.objectStore(WEB_KEY_STORE);
-    let chosen: unknown = created;
-    const lookup = store.get(WEB_KEY_ID);
+    const transaction = db.transaction([WEB_KEY_STORE, WEB_ITEM_STORE], 'readwrite');
+    const keys = transaction.objectStore(WEB_KEY_STORE);
+    let chosen = created;
+    const lookup = keys.get(WEB_KEY_ID);
     lookup.onsuccess = () => {
-      if (lookup.result === undefined) store.add(created, WEB_KEY_ID);
-      else chosen = lookup.result;
-    };
-    transaction.oncomplete = () => {
-      try {
-        resolve(requireKey(chosen));
-      } catch (error) {
-        reject(error);
+      const current: unknown = lookup.result;
+      if (isUsable(current)) {
+        chosen = current;
+        return;
       }
+      keys.put(created, WEB_KEY_ID);
+      transaction.objectStore(WEB_ITEM_STORE).clear();
     };
+    transaction.oncomplete = () => resolve(chosen);
     transaction.onerror = () => reject(transaction.error);
     transaction.onabort = () => reject(transaction.error);
   });
 }
 
-// Stored objects are recognised by their tag rather than instanceof, which
-// fails for objects cloned in another realm (a frame, a test harness).
-function requireKey(value: unknown): CryptoKey {
-  if (hasTag(value, 'CryptoKey')) return value as CryptoKey;
-  throw new Error('The stored encryption key is not readable.');
-}
-
+// Records are recognised by their tag rather than instanceof: a Uint8Array
+// cloned in another realm (a frame, a test harness) fails instanceof.
 function isRecord(value: unknown): value is WebStorageRecord {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, ciphertext } = value as Partial<Record<keyof WebStorageRecord, unknown>>;

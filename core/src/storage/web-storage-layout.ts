@@ -6,7 +6,9 @@
  *   the object stores WEB_KEY_STORE and WEB_ITEM_STORE (out-of-line keys);
  * - WEB_KEY_STORE holds, under WEB_KEY_ID, one non-extractable AES-GCM
  *   CryptoKey (256 bits, usages encrypt and decrypt), stored as the key object
- *   itself; whoever opens the database first creates it;
+ *   itself; whoever opens the database first creates it. Any other object
+ *   stored there (an exportable key, another cipher, a key of one usage) is
+ *   replaced by a new key, and every item is deleted with it;
  * - WEB_ITEM_STORE holds, under the storage key (e.g. "mivora.pref.locale"),
  *   a WebStorageRecord `{ iv, ciphertext }` (both Uint8Array): the UTF-8 value
  *   encrypted with AES-GCM under that key, with a fresh 12-byte IV and the
