@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e/.web-build/*',
       '.reports/*',
+      'bench/.out/*',
     ],
   },
   {
@@ -35,5 +36,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The blank reference app is plain Expo: it must not use the app's kit.
+    files: ['bench/blank/**/*.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);
