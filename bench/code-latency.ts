@@ -2,26 +2,13 @@ import type { Browser } from '@playwright/test';
 
 import { newBenchContext } from './browser';
 import { NOT_FOUND, QR_SELECTOR, TOKEN_URL_PATTERN, waitForPaymentCode } from './collect-contract';
-import { installLatencyProbe, readLatencyMarks, type LatencyMarks } from './collect-probe';
+import { installLatencyProbe, readLatencyMarks } from './collect-probe';
+import { replyToDrawLatencies } from './latency-pairs';
 import { signInThroughUi } from './sign-in';
 
 export type CodeLatencyResult =
   | { readonly measured: true; readonly latenciesMs: readonly number[]; readonly undrawnReplies: number }
   | { readonly measured: false; readonly reason: string };
-
-/**
- * Pairs each token reply with the first draw after it and before the next reply: the
- * latency of each reply in order, undefined for one that was not drawn (yet).
- */
-export function replyToDrawLatencies(marks: LatencyMarks): (number | undefined)[] {
-  const replies = [...marks.replies].sort((a, b) => a - b);
-  const draws = [...marks.draws].sort((a, b) => a - b);
-  return replies.map((reply, index) => {
-    const next = replies[index + 1] ?? Number.POSITIVE_INFINITY;
-    const draw = draws.find((time) => time >= reply && time < next);
-    return draw === undefined ? undefined : draw - reply;
-  });
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

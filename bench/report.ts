@@ -31,6 +31,7 @@ const times = (value: number | undefined) => (value === undefined ? '—' : `${v
 /** "median (min–max)". */
 export function spread(summary: Summary | undefined, unit: (value: number) => string): string {
   if (summary === undefined) return '—';
+  if (summary.min === summary.max) return unit(summary.median);
   return `${unit(summary.median)} (${unit(summary.min)}–${unit(summary.max)})`;
 }
 
@@ -130,32 +131,41 @@ function signedInTable(results: BenchResults): string {
 }
 
 function tillDayTable(results: BenchResults): string {
-  const rows: Row[] = results.tillDays.map((day) => {
-    if (!day.measured) return [day.name, `not measured: ${day.reason}`, '', '', '', '', ''];
+  const missing = results.tillDays.flatMap((day) =>
+    day.measured ? [] : [`${day.name}: not measured: ${day.reason}`],
+  );
+  const rows: Row[] = results.tillDays.flatMap((day) => {
+    if (!day.measured) return [];
     return [
-      `${day.name} (${day.simulatedSeconds} s in ${day.realSeconds.toFixed(0)} s)`,
-      `${day.expiredSeconds} / ${day.countdownAtZeroSeconds}`,
-      `${day.noCodeSeconds} / ${day.unreadableSeconds}`,
-      day.requestsPerRotation === undefined
-        ? '—'
-        : `${day.requestsPerRotation.toFixed(2)} / ${day.requestsForTillsNotShown}`,
-      spread(summarize(day.mutationsPerTick), count),
-      `${mib(day.start.heapUsedBytes)} → ${mib(day.end.heapUsedBytes)}`,
-      `${day.start.domElements} → ${day.end.domElements}`,
+      [
+        `${day.name} (${day.simulatedSeconds} s in ${day.realSeconds.toFixed(0)} s)`,
+        `${day.expiredSeconds} / ${day.countdownAtZeroSeconds}`,
+        `${day.noCodeSeconds} / ${day.unreadableSeconds}`,
+        day.requestsPerRotation === undefined
+          ? '—'
+          : `${day.requestsPerRotation.toFixed(2)} / ${day.requestsForTillsNotShown}`,
+        spread(summarize(day.mutationsPerTick), count),
+        `${mib(day.start.heapUsedBytes)} → ${mib(day.end.heapUsedBytes)}`,
+        `${day.start.domElements} → ${day.end.domElements}`,
+      ],
     ];
   });
-  return table(
-    [
-      'at the till (simulated)',
-      'expired s / countdown 0 s',
-      'no code s / unreadable s',
-      'requests per rotation / others',
-      'mutations per tick outside countdown',
-      'JS heap',
-      'DOM elements',
-    ],
-    rows,
-  );
+  if (rows.length === 0) return `at the till (simulated): ${missing.join('; ')}`;
+  return [
+    table(
+      [
+        'at the till (simulated)',
+        'expired s / countdown 0 s',
+        'no code s / unreadable s',
+        'requests per rotation / others',
+        'mutations per tick outside countdown',
+        'JS heap',
+        'DOM elements',
+      ],
+      rows,
+    ),
+    ...missing,
+  ].join('\n');
 }
 
 function androidTable(results: BenchResults): string {
