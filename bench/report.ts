@@ -6,17 +6,18 @@ import { ratio, summarize, type Summary } from './stats';
 
 type Row = readonly string[];
 
-/** Columns padded to their widest cell; the first left-aligned, the rest right-aligned. */
-export function table(header: Row, rows: readonly Row[]): string {
+/** Columns padded to their widest cell; the first left-aligned, the rest right-aligned unless `leftAligned`. */
+export function table(header: Row, rows: readonly Row[], leftAligned = false): string {
   const widths = header.map((_, column) =>
     Math.max(...[header, ...rows].map((row) => (row[column] ?? '').length)),
   );
   const format = (row: Row) =>
     row
       .map((cell, column) =>
-        column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
+        column === 0 || leftAligned ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
       )
-      .join('  ');
+      .join('  ')
+      .trimEnd();
   return [format(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(format)].join(
     '\n',
   );
@@ -205,6 +206,7 @@ export function renderReport(results: BenchResults, budgets: readonly BudgetLine
     table(
       ['budget', 'verdict', 'figure'],
       budgets.map((budget) => [budget.budget, budget.verdict, budget.detail]),
+      true,
     ),
   ].join('\n\n');
 }
