@@ -35,6 +35,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e/.web-build/*',
       '.reports/*',
+      'bench/.out/*',
     ],
   },
   {
@@ -55,5 +56,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: [rawText], patterns: [deepCoreImports] }],
     },
+  },
+  {
+    // The blank reference app is plain Expo: it must not use the app's kit.
+    files: ['bench/blank/**/*.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,0 +1,212 @@
+import type { BudgetLine } from './budgets';
+import type { ColdLoad } from './cold-load';
+import type { BenchResults } from './results';
+import { totalOf, type ExportSizes, type SizeTotal } from './sizes';
+import { ratio, summarize, type Summary } from './stats';
+
+type Row = readonly string[];
+
+/** Columns padded to their widest cell; the first left-aligned, the rest right-aligned unless `leftAligned`. */
+export function table(header: Row, rows: readonly Row[], leftAligned = false): string {
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => (row[column] ?? '').length)),
+  );
+  const format = (row: Row) =>
+    row
+      .map((cell, column) =>
+        column === 0 || leftAligned ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
+      )
+      .join('  ')
+      .trimEnd();
+  return [format(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(format)].join(
+    '\n',
+  );
+}
+
+export const kib = (bytes: number | undefined) =>
+  bytes === undefined ? '—' : `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes: number | undefined) =>
+  bytes === undefined ? '—' : `${(bytes / 1048576).toFixed(2)} MiB`;
+const times = (value: number | undefined) => (value === undefined ? '—' : `${value.toFixed(2)} ×`);
+
+/** "median (min–max)". */
+export function spread(summary: Summary | undefined, unit: (value: number) => string): string {
+  if (summary === undefined) return '—';
+  if (summary.min === summary.max) return unit(summary.median);
+  return `${unit(summary.median)} (${unit(summary.min)}–${unit(summary.max)})`;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const count = (value: number) => value.toFixed(0);
+
+function sizeRows(label: string, app: SizeTotal, blank: SizeTotal, withGzip: boolean): Row[] {
+  const rows: Row[] = [[`${label} raw`, kib(app.raw), kib(blank.raw), times(ratio(app.raw, blank.raw))]];
+  if (withGzip)
+    rows.push([`${label} gzip`, kib(app.gzip), kib(blank.gzip), times(ratio(app.gzip, blank.gzip))]);
+  return rows;
+}
+
+function webSizes(app: ExportSizes, blank: ExportSizes): string {
+  return table(
+    ['web export', 'app', 'blank', 'app/blank'],
+    [
+      ...sizeRows('JS', app.js, blank.js, true),
+      ...sizeRows('fonts', app.font, blank.font, true),
+      ...sizeRows('other', app.other, blank.other, true),
+      [`files`, String(totalOf(app).files), String(totalOf(blank).files), ''],
+    ],
+  );
+}
+
+function loadRow(
+  label: string,
+  app: readonly ColdLoad[],
+  blank: readonly ColdLoad[],
+  pick: (load: ColdLoad) => number | undefined,
+  unit: (value: number) => string,
+): Row {
+  const of = (loads: readonly ColdLoad[]) => summarize(loads.flatMap((load) => pick(load) ?? []));
+  const a = of(app);
+  const b = of(blank);
+  return [label, spread(a, unit), spread(b, unit), times(ratio(a?.median, b?.median))];
+}
+
+function startupTables(results: BenchResults): string[] {
+  const sections: string[] = [];
+  for (const [profile, loads] of results.startup) {
+    sections.push(
+      table(
+        [
+          `start-up, ${profile} (n=${loads.app.length})`,
+          'app median (min–max)',
+          'blank median (min–max)',
+          'app/blank',
+        ],
+        [
+          loadRow(
+            'first contentful paint',
+            loads.app,
+            loads.blank,
+            (load) => load.firstContentfulPaintMs,
+            ms,
+          ),
+          loadRow("first screen's text visible", loads.app, loads.blank, (load) => load.textVisibleMs, ms),
+          loadRow('JS before the text', loads.app, loads.blank, (load) => load.bytesBeforeText.js, kib),
+          loadRow('fonts before the text', loads.app, loads.blank, (load) => load.bytesBeforeText.font, kib),
+          loadRow('other before the text', loads.app, loads.blank, (load) => load.bytesBeforeText.other, kib),
+          loadRow('JS heap after load', loads.app, loads.blank, (load) => load.heapUsedBytes, mib),
+          loadRow('DOM elements', loads.app, loads.blank, (load) => load.domElements, count),
+        ],
+      ),
+    );
+  }
+  return sections;
+}
+
+function signedInTable(results: BenchResults): string {
+  const rows: Row[] = [];
+  const stored = results.storedSignIn;
+  rows.push([
+    'stored sign-in to first code drawn',
+    stored.measured ? spread(summarize(stored.codeDrawnMs), ms) : `not measured: ${stored.reason}`,
+  ]);
+  const latency = results.codeLatency;
+  rows.push([
+    'token reply to new code drawn',
+    latency.measured
+      ? `${spread(summarize(latency.latenciesMs), (value) => `${value.toFixed(1)} ms`)}, n=${latency.latenciesMs.length}`
+      : `not measured: ${latency.reason}`,
+  ]);
+  for (const list of results.lists) {
+    if (!list.measured) {
+      rows.push([list.name, `not measured: ${list.reason}`]);
+      continue;
+    }
+    rows.push([
+      `${list.name} (${list.entries} entries): tab to first entry`,
+      spread(summarize(list.firstRenderMs), ms),
+    ]);
+    rows.push([`${list.name}: scroll to the end`, spread(summarize(list.scrollToEndMs), ms)]);
+  }
+  return table(['signed in, local', 'median (min–max)'], rows);
+}
+
+function tillDayTable(results: BenchResults): string {
+  const missing = results.tillDays.flatMap((day) =>
+    day.measured ? [] : [`${day.name}: not measured: ${day.reason}`],
+  );
+  const rows: Row[] = results.tillDays.flatMap((day) => {
+    if (!day.measured) return [];
+    return [
+      [
+        `${day.name} (${day.simulatedSeconds} s in ${day.realSeconds.toFixed(0)} s)`,
+        `${day.expiredSeconds} / ${day.countdownAtZeroSeconds}`,
+        `${day.noCodeSeconds} / ${day.unreadableSeconds}`,
+        day.requestsPerRotation === undefined
+          ? '—'
+          : `${day.requestsPerRotation.toFixed(2)} / ${day.requestsForTillsNotShown}`,
+        spread(summarize(day.mutationsPerTick), count),
+        `${mib(day.start.heapUsedBytes)} → ${mib(day.end.heapUsedBytes)}`,
+        `${day.start.domElements} → ${day.end.domElements}`,
+      ],
+    ];
+  });
+  if (rows.length === 0) return `at the till (simulated): ${missing.join('; ')}`;
+  return [
+    table(
+      [
+        'at the till (simulated)',
+        'expired s / countdown 0 s',
+        'no code s / unreadable s',
+        'requests per rotation / others',
+        'mutations per tick outside countdown',
+        'JS heap',
+        'DOM elements',
+      ],
+      rows,
+    ),
+    ...missing,
+  ].join('\n');
+}
+
+function androidTable(results: BenchResults): string {
+  const sizes = results.androidSizes;
+  if (sizes === undefined) return 'Android export: not measured (left out)';
+  const app = totalOf(sizes.app);
+  const blank = totalOf(sizes.blank);
+  const build = results.build?.androidBuildMs;
+  return table(
+    ['Android export', 'app', 'blank', 'app/blank'],
+    [
+      ...sizeRows('bundle (Hermes)', sizes.app.js, sizes.blank.js, false),
+      ...sizeRows(
+        'assets',
+        { ...app, raw: app.raw - sizes.app.js.raw },
+        { ...blank, raw: blank.raw - sizes.blank.js.raw },
+        false,
+      ),
+      ...sizeRows('total', app, blank, false),
+      [
+        'export time',
+        build === undefined ? '—' : ms(build.app),
+        build === undefined ? '—' : ms(build.blank),
+        '',
+      ],
+    ],
+  );
+}
+
+export function renderReport(results: BenchResults, budgets: readonly BudgetLine[]): string {
+  return [
+    webSizes(results.webSizes.app, results.webSizes.blank),
+    androidTable(results),
+    ...startupTables(results),
+    signedInTable(results),
+    tillDayTable(results),
+    table(
+      ['budget', 'verdict', 'figure'],
+      budgets.map((budget) => [budget.budget, budget.verdict, budget.detail]),
+      true,
+    ),
+  ].join('\n\n');
+}

@@ -1,0 +1,21 @@
+import type { BuildInfo } from './build';
+import type { CodeLatencyResult } from './code-latency';
+import type { ListResult } from './lists';
+import type { AppName } from './paths';
+import type { ExportSizes } from './sizes';
+import type { StartupResults } from './startup';
+import type { StoredSignInResult } from './stored-sign-in';
+import type { TillDayResult } from './till-day';
+
+/** Everything one run measured; a part left out or not found says so itself. */
+export interface BenchResults {
+  readonly build: BuildInfo | undefined;
+  readonly webSizes: Readonly<Record<AppName, ExportSizes>>;
+  /** Absent when the Android export was left out. */
+  readonly androidSizes: Readonly<Record<AppName, ExportSizes>> | undefined;
+  readonly startup: StartupResults;
+  readonly storedSignIn: StoredSignInResult;
+  readonly codeLatency: CodeLatencyResult;
+  readonly tillDays: readonly TillDayResult[];
+  readonly lists: readonly ListResult[];
+}

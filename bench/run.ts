@@ -1,0 +1,137 @@
+import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+
+import { launchChromium, LOCAL, THROTTLED } from './browser';
+import { buildAll, readBuildInfo, type BuildInfo } from './build';
+import { measureCodeLatency } from './code-latency';
+import { evaluateBudgets } from './budgets';
+import { measureLists } from './lists';
+import { parseOptions } from './options';
+import { PROJECTS } from './paths';
+import { freeBenchPort, isPortFree } from './ports';
+import { stopEverything, type Service } from './processes';
+import { renderReport } from './report';
+import type { BenchResults } from './results';
+import { DEFAULT_SANDBOX, startSandbox, startStatic } from './services';
+import { MANAGER_MOBILE, SIGN_IN_FIELD, STAFF_MOBILE } from './sign-in';
+import { exportSizes } from './sizes';
+import { measureStartup } from './startup';
+import { makeSignedInProfile, measureStoredSignIn } from './stored-sign-in';
+import { measureTillDay } from './till-day';
+
+/** Tokens this short make the app rotate every two seconds, so latencies come quickly. */
+const LATENCY_ROTATION_SECONDS = 3;
+const BLANK_LINE = '[data-testid="blank-line"]';
+
+const progress = (line: string) => process.stderr.write(`· ${line}\n`);
+
+async function prepareBuilds(skipBuild: boolean, android: boolean): Promise<BuildInfo> {
+  if (skipBuild) {
+    const info = readBuildInfo();
+    if (!(await isPortFree(info.sandboxPort))) {
+      throw new Error(
+        `the exports talk to a sandbox on port ${info.sandboxPort}, which is taken; build again`,
+      );
+    }
+    return info;
+  }
+  const sandboxPort = await freeBenchPort();
+  progress(`building both apps for web${android ? ' and Android' : ''} (sandbox on port ${sandboxPort})`);
+  return buildAll(sandboxPort, android);
+}
+
+async function androidSizes(android: boolean) {
+  if (!android || !existsSync(PROJECTS.app.androidDir) || !existsSync(PROJECTS.blank.androidDir))
+    return undefined;
+  return {
+    app: await exportSizes(PROJECTS.app.androidDir, false),
+    blank: await exportSizes(PROJECTS.blank.androidDir, false),
+  };
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2), process.env);
+  const build = await prepareBuilds(options.skipBuild, options.android);
+  const webSizes = {
+    app: await exportSizes(PROJECTS.app.webDir),
+    blank: await exportSizes(PROJECTS.blank.webDir),
+  };
+  const appPort = await freeBenchPort([build.sandboxPort]);
+  const blankPort = await freeBenchPort([build.sandboxPort, appPort]);
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const blankUrl = `http://127.0.0.1:${blankPort}/`;
+  const services: Service[] = [];
+  const stopAll = () => Promise.all(services.splice(0).map((service) => service.stop()));
+  services.push(await startSandbox(build.sandboxPort, DEFAULT_SANDBOX));
+  services.push(await startStatic('app', PROJECTS.app.webDir, appPort));
+  services.push(await startStatic('blank', PROJECTS.blank.webDir, blankPort));
+  const browser = await launchChromium(options.chromePath);
+  const rounds = { runs: options.runs, warmups: options.warmups };
+  try {
+    const startup = await measureStartup(
+      browser,
+      [
+        { app: 'app', url: appUrl, selector: SIGN_IN_FIELD },
+        { app: 'blank', url: blankUrl, selector: BLANK_LINE },
+      ],
+      [LOCAL, THROTTLED],
+      rounds,
+      progress,
+    );
+    const profileDir = await makeSignedInProfile(options.chromePath, appUrl);
+    const storedSignIn = await measureStoredSignIn(options.chromePath, appUrl, profileDir, rounds, progress);
+    await rm(profileDir, { recursive: true, force: true });
+    const lists = await measureLists(browser, appUrl, rounds, progress);
+    const tillDays = await Promise.all([
+      measureTillDay(
+        browser,
+        appUrl,
+        { name: 'one till', mobile: MANAGER_MOBILE, simulatedSeconds: options.daySeconds },
+        progress,
+      ),
+      measureTillDay(
+        browser,
+        appUrl,
+        {
+          name: 'three tills',
+          mobile: STAFF_MOBILE,
+          simulatedSeconds: options.daySeconds,
+          switchEverySeconds: options.switchEverySeconds,
+        },
+        progress,
+      ),
+    ]);
+    // The same port with short-lived tokens: the web build knows only this address.
+    await services.shift()?.stop();
+    services.unshift(await startSandbox(build.sandboxPort, { rotationSeconds: LATENCY_ROTATION_SECONDS }));
+    const codeLatency = await measureCodeLatency(
+      browser,
+      appUrl,
+      options.latencySamples,
+      LATENCY_ROTATION_SECONDS,
+      progress,
+    );
+    const results: BenchResults = {
+      build,
+      webSizes,
+      androidSizes: await androidSizes(options.android),
+      startup,
+      storedSignIn,
+      codeLatency,
+      tillDays,
+      lists,
+    };
+    process.stdout.write(`${renderReport(results, evaluateBudgets(results))}\n`);
+  } finally {
+    await browser.close();
+    await stopAll();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  stopEverything();
+  process.exitCode = 1;
+});
