@@ -13,7 +13,8 @@ const rawText = {
 // Metro's .web/.native resolution, which a package exports map would break.
 const deepCoreImports = {
   group: ['@mivora/core/src/*', '**/core/src/*'],
-  message: 'Import core through its public faces: @mivora/core/api, auth, config, graph, kit, l10n, storage.',
+  message:
+    'Import core through its public faces: @mivora/core/api, auth, config, graph, kit, l10n, storage, storage-layout, strings.',
 };
 
 // Test helpers use Node built-ins and Jest; the app's bundle must never reach them.

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { EN_STRINGS } from '../core/src/l10n/strings-en';
-import { FA_STRINGS } from '../core/src/l10n/strings-fa';
-import type { StringKey } from '../core/src/l10n/strings-fa';
+import { EN_STRINGS, FA_STRINGS, type StringKey } from '@mivora/core/strings';
 
 /** What the benchmark relies on in the signed-in screens' markup. */
 export const QR_SELECTOR = '[aria-label="qr code"]';
