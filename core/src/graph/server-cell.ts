@@ -33,22 +33,30 @@ export function serverCell<T>(
 // The cache holds the settled outcome, failures included, so that a refresh of a failed
 // cell keeps showing that failure until its own result arrives (the cache would otherwise
 // drop an error that has no data beside it the moment the refetch starts).
+// A failure also keeps the latest value the cell had before it, for views that follow the
+// latest known value whatever came after it (the refund right, the report access).
 type Outcome<T> =
   | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly failure: unknown };
+  | { readonly ok: false; readonly failure: unknown; readonly latest: { readonly value: T } | null };
 
-async function settle<T>(load: () => Promise<T>): Promise<Outcome<T>> {
+async function settle<T>(load: () => Promise<T>, previous: Outcome<T> | undefined): Promise<Outcome<T>> {
   try {
     return { ok: true, value: await load() };
   } catch (failure) {
-    return { ok: false, failure };
+    return { ok: false, failure, latest: previous === undefined ? null : latestOf(previous) };
   }
+}
+
+function latestOf<T>(outcome: Outcome<T>): { readonly value: T } | null {
+  return outcome.ok ? { value: outcome.value } : outcome.latest;
 }
 
 export interface WatchedCell<T> {
   readonly state: AsyncState<T>;
   /** True while a refresh runs; the previous outcome stays in `state` meanwhile. */
   readonly isRefreshing: boolean;
+  /** The latest value the cell has had, kept through later failures; null before the first. */
+  readonly latest: { readonly value: T } | null;
   /** Fetches anew and resolves once the new outcome is there; never rejects. */
   readonly refresh: () => Promise<void>;
 }
@@ -59,14 +67,19 @@ export function useServerCell<T>(target: ServerCell<T>): WatchedCell<T> {
   const client = useQueryClient();
   const query = useQuery({
     queryKey: target.key,
-    queryFn: () => settle(() => target.load(scope)),
+    queryFn: () => settle(() => target.load(scope), client.getQueryData<Outcome<T>>(target.key)),
     gcTime: target.lifetime,
   });
   const refresh = useCallback(() => refreshCell(client, target), [client, target]);
   const outcome = query.data;
   const state: AsyncState<T> =
     outcome === undefined ? LOADING : outcome.ok ? dataState(outcome.value) : errorState(outcome.failure);
-  return { state, isRefreshing: query.isFetching && outcome !== undefined, refresh };
+  return {
+    state,
+    isRefreshing: query.isFetching && outcome !== undefined,
+    latest: outcome === undefined ? null : latestOf(outcome),
+    refresh,
+  };
 }
 
 /** Discards the cell's value so that its watchers fetch it again; resolves when they have. */
