@@ -126,3 +126,37 @@ describe('the three-state rule of a server cell', () => {
     await waitFor(() => expect(settled).toBe(true));
   });
 });
+
+let refreshLatest: () => Promise<void> = async () => undefined;
+const latestLoad = jest.fn<Promise<string>, []>();
+const latestCell = serverCell(['test', 'latest'], Lifetime.keptAlive, () => latestLoad());
+
+/** Shows the state's kind and the latest value, as "kind latest". */
+function LatestWatcher() {
+  const watched = useServerCell(latestCell);
+  useEffect(() => {
+    refreshLatest = watched.refresh;
+  }, [watched.refresh]);
+  return <AppText testID="watched">{`${watched.state.kind} ${watched.latest?.value ?? 'none'}`}</AppText>;
+}
+
+const watchedText = () => screen.getByTestId('watched');
+
+describe('the latest value of a server cell', () => {
+  it('keeps the latest value through failed refreshes, and has none before the first', async () => {
+    latestLoad
+      .mockRejectedValueOnce(new Error('first'))
+      .mockResolvedValueOnce('v1')
+      .mockRejectedValue(new Error('later'));
+    renderWithScope(<LatestWatcher />);
+    await waitFor(() => expect(watchedText()).toHaveTextContent('error none'));
+
+    await act(() => refreshLatest());
+    await waitFor(() => expect(watchedText()).toHaveTextContent('data v1'));
+
+    for (let failures = 0; failures < 2; failures += 1) {
+      await act(() => refreshLatest());
+      await waitFor(() => expect(watchedText()).toHaveTextContent('error v1'));
+    }
+  });
+});

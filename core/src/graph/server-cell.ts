@@ -43,22 +43,30 @@ export function serverCell<T>(
 // The cache holds the settled outcome, failures included, so that a refresh of a failed
 // cell keeps showing that failure until its own result arrives (the cache would otherwise
 // drop an error that has no data beside it the moment the refetch starts).
+// A failure also keeps the latest value the cell had before it, for views that follow the
+// latest known value whatever came after it (the refund right, the report access).
 type Outcome<T> =
   | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly failure: unknown };
+  | { readonly ok: false; readonly failure: unknown; readonly latest: { readonly value: T } | null };
 
-async function settle<T>(load: () => Promise<T>): Promise<Outcome<T>> {
+async function settle<T>(load: () => Promise<T>, previous: Outcome<T> | undefined): Promise<Outcome<T>> {
   try {
     return { ok: true, value: await load() };
   } catch (failure) {
-    return { ok: false, failure };
+    return { ok: false, failure, latest: previous === undefined ? null : latestOf(previous) };
   }
+}
+
+function latestOf<T>(outcome: Outcome<T>): { readonly value: T } | null {
+  return outcome.ok ? { value: outcome.value } : outcome.latest;
 }
 
 export interface WatchedCell<T> {
   readonly state: AsyncState<T>;
   /** True while a refresh runs; the previous outcome stays in `state` meanwhile. */
   readonly isRefreshing: boolean;
+  /** The latest value the cell has had, kept through later failures; null before the first. */
+  readonly latest: { readonly value: T } | null;
   /** Fetches anew and resolves once the new outcome is there; never rejects. */
   readonly refresh: () => Promise<void>;
 }
@@ -72,14 +80,20 @@ export function useServerCell<T>(target: ServerCell<T>): WatchedCell<T> {
   // to the new account's entry, and a late reply lands under the old one, which is gone.
   const query = useQuery({
     queryKey: cellKey(account, target),
-    queryFn: () => settle(() => target.load(scope)),
+    queryFn: () =>
+      settle(() => target.load(scope), client.getQueryData<Outcome<T>>(cellKey(account, target))),
     gcTime: target.lifetime,
   });
   const refresh = useCallback(() => refreshCell(client, account, target), [client, account, target]);
   const outcome = query.data;
   const state: AsyncState<T> =
     outcome === undefined ? LOADING : outcome.ok ? dataState(outcome.value) : errorState(outcome.failure);
-  return { state, isRefreshing: query.isFetching && outcome !== undefined, refresh };
+  return {
+    state,
+    isRefreshing: query.isFetching && outcome !== undefined,
+    latest: outcome === undefined ? null : latestOf(outcome),
+    refresh,
+  };
 }
 
 function cellKey(account: AccountScope, target: ServerCell<unknown>): readonly unknown[] {

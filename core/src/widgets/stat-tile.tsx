@@ -11,13 +11,14 @@ export interface StatTileProps {
   readonly valueColor?: string;
   /** Outer layout only, such as a share of a row. */
   readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
 }
 
 /** A figure on one line (cut with an ellipsis) over its label. */
-export function StatTile({ label, value, valueColor, style }: StatTileProps) {
+export function StatTile({ label, value, valueColor, style, testID }: StatTileProps) {
   const { palette, textTheme } = useAppTheme();
   return (
-    <GlassCard padding={{ horizontal: 14, vertical: 16 }} style={style}>
+    <GlassCard testID={testID} padding={{ horizontal: 14, vertical: 16 }} style={style}>
       <View style={{ alignItems: 'flex-start' }}>
         <AppText
           variant="headlineMedium"

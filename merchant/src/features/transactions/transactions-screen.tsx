@@ -1,7 +1,81 @@
-import { Format } from '@mivora/core/l10n';
-import { AppScaffold } from '@mivora/core/kit';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 
-/** The second tab; the list and refunds come next. */
+import type { JsonObject } from '@mivora/core/api';
+import { useServerCell } from '@mivora/core/graph';
+import { asyncView, EmptyState, ErrorState, materialIcon, AppScaffold, ShimmerBox } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
+
+import { merchantStateProvider, merchantTransactionsProvider } from '../../providers/merchant-cells';
+import { readTransaction, type Transaction } from './transaction';
+import { TransactionCard } from './transaction-card';
+import { useRefund } from './use-refund';
+
+const PLACEHOLDER_COUNT = 4;
+const GAP = 8;
+// Room for the floating navigation bar after the last card.
+const END_SPACE = 110;
+const RECEIPT_ICON = materialIcon('receipt-long');
+
+function Placeholders() {
+  return (
+    <View testID="transactions-loading" style={{ gap: GAP }}>
+      {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+        <ShimmerBox key={index} height={76} radius={14} />
+      ))}
+    </View>
+  );
+}
+
+function TransactionEntry({ transaction, canRefund }: { transaction: Transaction; canRefund: boolean }) {
+  const refund = useRefund(transaction);
+  return <TransactionCard transaction={transaction} canRefund={canRefund} onRefund={() => void refund()} />;
+}
+
+/**
+ * A card keeps its identity (and its refund in flight) across a refresh that adds an
+ * entry above it: keyed by uuid, or by position when it has none or shares it.
+ */
+function entryKeys(transactions: readonly Transaction[]): readonly string[] {
+  const seen = new Set<string>();
+  return transactions.map(({ uuid }, index) => {
+    if (uuid === null || seen.has(uuid)) return `#${index}`;
+    seen.add(uuid);
+    return uuid;
+  });
+}
+
+function TransactionList({ entries, canRefund }: { entries: readonly JsonObject[]; canRefund: boolean }) {
+  const transactions = useMemo(() => entries.map(readTransaction), [entries]);
+  const keys = entryKeys(transactions);
+  if (transactions.length === 0) {
+    return <EmptyState message={Format.tr('transactions.empty')} icon={RECEIPT_ICON} />;
+  }
+  return (
+    <View style={{ gap: GAP }}>
+      {transactions.map((transaction, index) => (
+        <TransactionEntry key={keys[index]} transaction={transaction} canRefund={canRefund} />
+      ))}
+    </View>
+  );
+}
+
+/** The second tab: the first page of the merchant's payments, with refunds for those who may. */
 export function TransactionsScreen() {
-  return <AppScaffold title={Format.tr('transactions.title')} body={null} />;
+  const transactions = useServerCell(merchantTransactionsProvider);
+  // The latest known merchant state, also through a failed refresh; none yet, no refunds.
+  const canRefund = useServerCell(merchantStateProvider).latest?.value.canRefund ?? false;
+  return (
+    <AppScaffold
+      title={Format.tr('transactions.title')}
+      onRefresh={transactions.refresh}
+      bottomInset={END_SPACE}
+      body={asyncView(transactions.state, {
+        loading: () => <Placeholders />,
+        error: (failure) => <ErrorState {...failure} onRetry={() => void transactions.refresh()} />,
+        data: (entries) => <TransactionList entries={entries} canRefund={canRefund} />,
+        failedKey: 'transactions.load_failed',
+      })}
+    />
+  );
 }

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { MerchantApi, persianDigits } from '../support/merchant-api';
+import { openTab, signInToTabs } from '../support/merchant-tabs';
+import { injectFaults, resetSandbox, SEEDED } from '../support/sandbox';
+import { expect, test } from '../support/test';
+
+const REFUNDED_TEXT = 'وجه با موفقیت بازگردانده شد.';
+const SETTLED_NOTE = 'این تراکنش تسویه شده و دیگر قابل بازگشت نیست.';
+const MUTED_GREY = 'rgb(107, 136, 146)';
+
+interface Entry {
+  readonly uuid: string;
+  readonly reference: string;
+  readonly status: string;
+  readonly is_settled: boolean;
+}
+
+const cards = (page: Page) => page.getByTestId('transaction-card');
+
+const cardOf = (page: Page, reference: string) =>
+  cards(page).filter({
+    has: page.getByTestId('transaction-reference').getByText(persianDigits(reference), { exact: true }),
+  });
+
+async function entries(api: MerchantApi): Promise<readonly Entry[]> {
+  return (await api.transactions()) as unknown as Entry[];
+}
+
+const isPending = (entry: Entry) => entry.status === 'completed' && !entry.is_settled;
+
+async function refundThroughDialog(page: Page, reference: string, reason: string) {
+  await cardOf(page, reference).getByTestId('transaction-refund').click();
+  await expect(page.getByRole('heading', { name: 'بازگشت وجه' })).toBeVisible();
+  await expect(page.getByTestId('refund-reason')).toBeFocused();
+  await page.getByTestId('refund-reason').fill(reason);
+  await page.getByTestId('refund-confirm').click();
+}
+
+async function expectRefunded(page: Page, reference: string) {
+  const amount = cardOf(page, reference).getByTestId('transaction-amount');
+  await expect(amount).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(amount).toHaveCSS('color', MUTED_GREY);
+  await expect(cardOf(page, reference).getByTestId('transaction-refund')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test.describe('as the manager', () => {
+  let api: MerchantApi;
+
+  test.beforeEach(async ({ page, request }) => {
+    api = await MerchantApi.signIn(request, SEEDED.manager);
+    await signInToTabs(page, SEEDED.manager);
+    await openTab(page, 'transactions');
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test("lists the service's first page in its order", async ({ page }) => {
+    const shown = await page.getByTestId('transaction-reference').allInnerTexts();
+    expect(shown).toEqual((await entries(api)).map((entry) => persianDigits(entry.reference)));
+  });
+
+  test('refunds a payment with a reason: the entry turns grey and the message bar says so', async ({
+    page,
+  }) => {
+    const target = (await entries(api)).find(isPending)!;
+    await refundThroughDialog(page, target.reference, '  کالا معیوب بود  ');
+    await expect(page.getByRole('alert')).toHaveText(REFUNDED_TEXT);
+    await expectRefunded(page, target.reference);
+    const after = (await api.transactions()).find((entry) => entry.uuid === target.uuid)!;
+    expect(after).toMatchObject({ status: 'reversed', refund_reason: 'کالا معیوب بود' });
+  });
+
+  test('shows the settled note and no refund on settled entries', async ({ page }) => {
+    const listed = await entries(api);
+    const settled = listed.filter((entry) => entry.is_settled && entry.status === 'completed');
+    expect(settled.length).toBeGreaterThan(0);
+    for (const entry of settled) {
+      await expect(cardOf(page, entry.reference).getByText(SETTLED_NOTE)).toBeVisible();
+      await expect(cardOf(page, entry.reference).getByTestId('transaction-refund')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('transaction-refund')).toHaveCount(listed.filter(isPending).length);
+  });
+
+  test("shows a customer's new payment first once the tab is shown again", async ({ page }) => {
+    await api.customerPays(101, 125_000);
+    await openTab(page, 'collect');
+    await openTab(page, 'transactions');
+    const [newest] = await api.transactions();
+    expect(newest).toMatchObject({ amount: 125_000, status: 'completed' });
+    const first = cards(page).first();
+    await expect(first.getByTestId('transaction-reference')).toHaveText(
+      persianDigits(String(newest!.reference)),
+    );
+    await expect(first.getByTestId('transaction-amount')).toHaveText(String(newest!.formatted_amount));
+  });
+
+  test('shows the refusal of a second refund of the same entry sent while the first runs', async ({
+    page,
+    request,
+  }) => {
+    const [target, witness] = (await entries(api)).filter(isPending);
+    // The service's own words for this refusal, from another entry refunded twice.
+    expect((await api.refund(witness!.uuid, 'نمونه')).ok).toBe(true);
+    const refusal = await api.refund(witness!.uuid, 'نمونه');
+    expect(refusal.ok).toBe(false);
+
+    const path = `/api/v1/merchant/transactions/${target!.uuid}/refund`;
+    await injectFaults(request, [{ kind: 'delay', path, method: 'POST', delay_ms: 3_000, times: 2 }]);
+    await refundThroughDialog(page, target!.reference, 'اول');
+    await refundThroughDialog(page, target!.reference, 'دوم');
+    await expect(page.getByRole('alert')).toHaveText(refusal.message);
+    await expectRefunded(page, target!.reference);
+  });
+});
+
+test('the cashier sees the list with no refund button', async ({ page }) => {
+  await signInToTabs(page, SEEDED.cashier);
+  await openTab(page, 'transactions');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('transaction-refund')).toHaveCount(0);
+});
+
+test('staff with the refund right who are not managers can refund', async ({ page, request }) => {
+  const api = await MerchantApi.signIn(request, SEEDED.refunder);
+  await signInToTabs(page, SEEDED.refunder);
+  await openTab(page, 'transactions');
+  const target = (await entries(api)).find(isPending)!;
+  await refundThroughDialog(page, target.reference, 'درخواست مشتری');
+  await expect(page.getByRole('alert')).toHaveText(REFUNDED_TEXT);
+  await expectRefunded(page, target.reference);
+});

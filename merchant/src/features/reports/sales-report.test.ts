@@ -1,0 +1,61 @@
+import type { JsonObject } from '@mivora/core/api';
+
+import { readSalesReport, type DailySales, type SalesReport } from './sales-report';
+
+describe('readSalesReport', () => {
+  it('reads totals and days, dropping fractions of amounts toward zero', () => {
+    const report = readSalesReport({
+      from: '2024-05-01',
+      totals: { gross: 1234567.9, commission: 18518.5, net: -2.5, transactions: 12.7 },
+      daily: [
+        { day: '2024-05-01', transactions: 5, gross: 600000.5, net: 591000.9 },
+        { day: '2024-05-02', transactions: 7, gross: 634567.4, net: 624000 },
+      ],
+    });
+    expect(report).toEqual<SalesReport>({
+      gross: 1234567,
+      commission: 18518,
+      net: -2,
+      transactionCount: 12,
+      daily: [
+        { dayText: '2024-05-01', transactionCount: 5, net: 591000, gross: 600000.5 },
+        { dayText: '2024-05-02', transactionCount: 7, net: 624000, gross: 634567.4 },
+      ],
+      dailyGross: [600000.5, 634567.4],
+    });
+  });
+
+  it('reads an empty record as no amounts, no transactions and no days', () => {
+    expect(readSalesReport({})).toEqual<SalesReport>({
+      gross: null,
+      commission: null,
+      net: null,
+      transactionCount: 0,
+      daily: [],
+      dailyGross: [],
+    });
+  });
+
+  it.each<[string, JsonObject, Partial<SalesReport>]>([
+    ['totals that are a list', { totals: [1, 2] }, { gross: null, transactionCount: 0 }],
+    ['a gross that is a text', { totals: { gross: '1000' } }, { gross: null }],
+    ['a count that is a flag', { totals: { transactions: true } }, { transactionCount: 0 }],
+    ['days that are an object', { daily: { day: '2024-05-01' } }, { daily: [] }],
+    ['a day that is not an object', { daily: [7, { day: 'd' }] }, { dailyGross: [0] }],
+  ])('reads %s as absent', (_, json, expected) => {
+    expect(readSalesReport(json)).toMatchObject(expected);
+  });
+
+  it.each<[string, JsonObject, DailySales]>([
+    ['no members', {}, { dayText: '—', transactionCount: 0, net: null, gross: 0 }],
+    [
+      'members of other types',
+      { day: null, transactions: '5', net: [1], gross: '900' },
+      { dayText: '—', transactionCount: 0, net: null, gross: 0 },
+    ],
+    ['a numeric day', { day: 20240501 }, { dayText: '20240501', transactionCount: 0, net: null, gross: 0 }],
+    ['an object day', { day: { d: 1 } }, { dayText: '{"d":1}', transactionCount: 0, net: null, gross: 0 }],
+  ])('reads a day with %s', (_, day, expected) => {
+    expect(readSalesReport({ daily: [day] }).daily).toEqual([expected]);
+  });
+});
