@@ -80,7 +80,7 @@ function renderScreen({ languageCode = 'en', merchant = merchantReply() }: Scree
 
 const merchantName = () => screen.queryByText('Setare Bandar');
 const chips = () => screen.queryAllByRole('radio');
-const selectedChips = () => chips().filter((chip) => chip.props.accessibilityState?.selected === true);
+const selectedChips = () => screen.queryAllByRole('radio', { checked: true });
 const tillIdLine = (id: number) => screen.findByText(`Till id: BA-${id}`);
 const settlementButton = () => screen.queryByRole('button', { name: 'Request settlement' });
 const requestSettlement = () =>
