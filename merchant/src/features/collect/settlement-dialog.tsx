@@ -34,6 +34,7 @@ export function SettlementDialog({ reply, onClose }: SettlementDialogProps) {
   const { palette } = useAppTheme();
   return (
     <AppDialog
+      testID="settlement-dialog"
       icon={<AppIcon icon={DONE_ICON} size={40} color={palette.secondary} />}
       title={Format.tr('collect.settlement_requested')}
       actions={<FilledButton label={Format.tr('collect.ok')} onPress={onClose} expand={false} />}
