@@ -136,7 +136,9 @@ test('with the browser clock moved, the code changes every 28 s and the countdow
   };
 
   // Up to the first swap, whose moment the test controls; the first code came in real time.
-  while (!(await oneSecond()));
+  let swapped = false;
+  for (let second = 0; second < 30 && !swapped; second += 1) swapped = await oneSecond();
+  expect(swapped, 'a new code within 30 s of the first').toBe(true);
   const ROTATIONS = 4;
   for (let rotation = 0; rotation < ROTATIONS; rotation += 1) {
     await expect(validity).toHaveText('اعتبار کد: ۳۰ ثانیه');
