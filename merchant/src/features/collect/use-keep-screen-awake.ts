@@ -13,18 +13,18 @@ export function useKeepScreenAwake(): void {
   const tag = `keep-awake${useId()}`;
   useEffect(() => {
     let queue: Promise<void> = activateKeepAwakeAsync(tag).catch(() => undefined);
-    const then = (step: () => Promise<void>) => {
+    const afterPrevious = (step: () => Promise<void>) => {
       queue = queue.then(step).catch(() => undefined);
     };
     // The browser's app state exists only where the page can tell its visibility.
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      then(() => deactivateKeepAwake(tag));
-      then(() => activateKeepAwakeAsync(tag));
+      afterPrevious(() => deactivateKeepAwake(tag));
+      afterPrevious(() => activateKeepAwakeAsync(tag));
     }) as ReturnType<typeof AppState.addEventListener> | undefined;
     return () => {
       subscription?.remove();
-      then(() => deactivateKeepAwake(tag));
+      afterPrevious(() => deactivateKeepAwake(tag));
     };
   }, [tag]);
 }
