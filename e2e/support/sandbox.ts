@@ -40,3 +40,8 @@ export const SEEDED = {
   /** A passenger with no merchant. */
   passenger: '09120000009',
 } as const;
+
+/** Validity of the payment tokens issued from now on; `resetSandbox` restores the default. */
+export function setRotationSeconds(request: APIRequestContext, seconds: number) {
+  return admin(request, 'POST', 'settings', { rotation_seconds: seconds });
+}

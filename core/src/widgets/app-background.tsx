@@ -13,23 +13,28 @@ import { Glow } from './glow';
 export function AppBackground({ children }: { children?: ReactNode }) {
   const { palette } = useAppTheme();
   return (
-    <View style={{ flex: 1, overflow: 'hidden', backgroundColor: palette.screenBackground }}>
-      <LinearGradient
-        colors={[palette.screenBackground, palette.surface]}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <Glow
-        color={withOpacity(palette.primary, 0.18)}
-        size={420}
-        style={{ position: 'absolute', top: -160, right: -100 }}
-      />
-      <Glow
-        color={withOpacity(palette.secondary, 0.1)}
-        size={380}
-        style={{ position: 'absolute', left: -120, bottom: -180 }}
-      />
+    <View style={{ flex: 1, backgroundColor: palette.screenBackground }}>
+      {/* The glows reach past the edges. Clipped in a layer of their own, they leave the
+          screen itself nothing to scroll: a browser scrolls any clipping ancestor to bring
+          a focused or clicked element into view, which would lift the whole screen. */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { overflow: 'hidden' }]}>
+        <LinearGradient
+          colors={[palette.screenBackground, palette.surface]}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <Glow
+          color={withOpacity(palette.primary, 0.18)}
+          size={420}
+          style={{ position: 'absolute', top: -160, right: -100 }}
+        />
+        <Glow
+          color={withOpacity(palette.secondary, 0.1)}
+          size={380}
+          style={{ position: 'absolute', left: -120, bottom: -180 }}
+        />
+      </View>
       <View style={{ flex: 1 }}>{children}</View>
     </View>
   );

@@ -25,7 +25,9 @@ export function ChoiceChip({ label, selected, onPress, selectedColor, testID }: 
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      // The aria props reach the browser too, where react-native-web ignores accessibilityState.
+      aria-checked={selected}
+      aria-selected={selected}
       onPress={onPress}
       android_ripple={{ color: ripple, foreground: true }}
       style={({ pressed }) => ({

@@ -123,13 +123,15 @@ export interface AppDialogProps {
   readonly children?: ReactNode;
   /** The buttons, laid out at the end side. */
   readonly actions?: ReactNode;
+  readonly testID?: string;
 }
 
 /** The panel of a dialog: raised fill, corner radius 20. */
-export function AppDialog({ title, icon, children, actions }: AppDialogProps) {
+export function AppDialog({ title, icon, children, actions, testID }: AppDialogProps) {
   const { dialog } = useAppTheme().components;
   return (
     <View
+      testID={testID}
       accessibilityViewIsModal
       style={{
         width: '100%',

@@ -1,8 +1,10 @@
 import type { JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
-import { Lifetime, serverCell } from '@mivora/core/graph';
+import { accountCell, Lifetime, serverCell } from '@mivora/core/graph';
 
 import { MerchantState } from './merchant-state';
+import { RefCountedFamily } from './ref-counted-family';
+import { TerminalTokenNotifier } from './terminal-token-notifier';
 
 // The merchant's server state, each cell with its key and lifetime. All of it lives in
 // the signed-in account's cache, so "kept alive" means for as long as that account is.
@@ -24,4 +26,18 @@ export const salesReportProvider = serverCell<JsonObject>(
   ['merchant', 'sales-report'],
   Lifetime.disposedWhenUnwatched,
   (scope) => scope.read(transitApiProvider).merchantSalesReport(),
+);
+
+/**
+ * The payment-token rotation of each till on screen, keyed by the till's id. A member
+ * lives while a view watches it; the account's end disposes them all.
+ */
+export const terminalTokenProvider = accountCell(
+  'terminalTokenProvider',
+  (account) =>
+    new RefCountedFamily(
+      'terminalTokenProvider',
+      (terminalId: number) => new TerminalTokenNotifier(account.root, terminalId),
+    ),
+  (family) => family.dispose(),
 );

@@ -17,6 +17,17 @@ const faultsSchema = {
   },
 } as const;
 
+const MAX_ROTATION_SECONDS = 3600;
+
+const settingsSchema = {
+  body: {
+    type: 'object',
+    required: ['rotation_seconds'],
+    additionalProperties: false,
+    properties: { rotation_seconds: { type: 'integer', minimum: 1, maximum: MAX_ROTATION_SECONDS } },
+  },
+} as const;
+
 function checkStatuses(rules: readonly FaultRule[]): void {
   rules.forEach((rule, index) => {
     if (rule.kind === 'error' && rule.status !== undefined && rule.status < 500) {
@@ -55,6 +66,16 @@ export function adminRoutes(state: SandboxState): FastifyPluginAsync {
       state.faults.replace([]);
       return success({ faults: [] });
     });
+
+    // Tokens issued from now on use the new validity; those already out keep theirs.
+    app.post<{ Body: { rotation_seconds: number } }>(
+      '/settings',
+      { schema: settingsSchema },
+      async (request) => {
+        state.settings.rotationSeconds = request.body.rotation_seconds;
+        return success({ rotation_seconds: state.settings.rotationSeconds });
+      },
+    );
 
     app.post('/reset', async () => {
       state.reset();

@@ -1,16 +1,77 @@
-import { authControllerProvider } from '@mivora/core/auth';
-import { useCell } from '@mivora/core/graph';
-import { Format } from '@mivora/core/l10n';
-import { materialIcon, AppScaffold, IconButton, useMessageBar } from '@mivora/core/kit';
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
-/** The first tab. For now it carries the app's sign-out button and nothing else. */
+import { authControllerProvider } from '@mivora/core/auth';
+import { useCell, useServerCell } from '@mivora/core/graph';
+import {
+  asyncView,
+  AppScaffold,
+  CircularProgress,
+  communityIcon,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  materialIcon,
+  useAppTheme,
+  useMessageBar,
+} from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
+
+import { merchantStateProvider } from '../../providers/merchant-cells';
+import type { MerchantState } from '../../providers/merchant-state';
+import { MerchantCard } from './merchant-card';
+import { SettlementCard } from './settlement-card';
+import { TerminalQr } from './terminal-qr';
+import { TillChips } from './till-chips';
+import { useKeepScreenAwake } from './use-keep-screen-awake';
+import { useSettlementRequest } from './use-settlement-request';
+
+/** Room after the list, so the last card scrolls clear of the floating navigation bar. */
+const NAV_BAR_CLEARANCE = 110;
+const PENDING_ICON = communityIcon('dots-horizontal-circle-outline');
+const TILL_ICON = materialIcon('point-of-sale');
+
+/**
+ * The first tab: the merchant, the payment code of the chosen till and the totals awaiting
+ * settlement. The display stays awake while it is on screen.
+ */
 export function CollectScreen() {
+  const { palette } = useAppTheme();
   const auth = useCell(authControllerProvider);
   const messages = useMessageBar();
+  const { state, refresh } = useServerCell(merchantStateProvider);
+  // Kept while the screen is: a refresh that drops the chosen till does not move the choice.
+  const [selectedTerminalId, setSelectedTerminalId] = useState<number | null>(null);
+  const requestSettlement = useSettlementRequest();
+  useKeepScreenAwake();
+
   const signOut = () => {
     // Only a failure to clear the stored token reaches here; the user stays signed in.
     auth.signOut().catch(() => messages.show(Format.tr('error.unknown')));
   };
+
+  const body = asyncView(state, {
+    loading: () => (
+      <Centred testID="collect-loading">
+        <CircularProgress color={palette.amber} />
+      </Centred>
+    ),
+    error: ({ message, isNetworkError }) => (
+      <Centred>
+        <ErrorState message={message} isNetworkError={isNetworkError} onRetry={() => void refresh()} />
+      </Centred>
+    ),
+    data: (merchant) => (
+      <MerchantBody
+        merchant={merchant}
+        selectedTerminalId={selectedTerminalId}
+        onSelectTerminal={setSelectedTerminalId}
+        onRequestSettlement={() => void requestSettlement()}
+      />
+    ),
+    failedKey: 'collect.load_failed',
+  });
+
   return (
     <AppScaffold
       title={Format.tr('collect.title')}
@@ -23,7 +84,66 @@ export function CollectScreen() {
           onPress={signOut}
         />
       }
-      body={null}
+      onRefresh={refresh}
+      bottomInset={NAV_BAR_CLEARANCE}
+      body={body}
     />
+  );
+}
+
+interface MerchantBodyProps {
+  readonly merchant: MerchantState;
+  readonly selectedTerminalId: number | null;
+  readonly onSelectTerminal: (terminalId: number) => void;
+  readonly onRequestSettlement: () => void;
+}
+
+function MerchantBody({
+  merchant,
+  selectedTerminalId,
+  onSelectTerminal,
+  onRequestSettlement,
+}: MerchantBodyProps) {
+  const { terminals } = merchant;
+  const firstTerminal = terminals[0];
+  if (!merchant.isActive) {
+    return (
+      <Centred>
+        <EmptyState message={Format.tr('collect.not_active')} icon={PENDING_ICON} />
+      </Centred>
+    );
+  }
+  if (firstTerminal === undefined) {
+    return (
+      <Centred>
+        <EmptyState message={Format.tr('collect.no_terminal')} icon={TILL_ICON} />
+      </Centred>
+    );
+  }
+  // The chosen id is used as it is, even when a refreshed list no longer holds it.
+  const shownTerminalId = selectedTerminalId ?? firstTerminal.id;
+  return (
+    <View>
+      <MerchantCard merchant={merchant} />
+      {terminals.length > 1 ? (
+        <TillChips terminals={terminals} shownTerminalId={shownTerminalId} onSelect={onSelectTerminal} />
+      ) : null}
+      <View style={{ marginTop: 16 }}>
+        <TerminalQr terminalId={shownTerminalId} />
+      </View>
+      <SettlementCard
+        pending={merchant.pendingSettlement}
+        isManager={merchant.isManager}
+        onRequestSettlement={onRequestSettlement}
+      />
+    </View>
+  );
+}
+
+function Centred({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={{ flex: 1, justifyContent: 'center' }}>
+      {children}
+    </View>
   );
 }

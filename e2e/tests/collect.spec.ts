@@ -1,0 +1,348 @@
+import type { Locator, Page, Request } from '@playwright/test';
+
+import {
+  codeSpinner,
+  merchantCard,
+  pendingTotals,
+  qrImage,
+  settlementButton,
+  settlementCard,
+  tillChips,
+  tillIdLine,
+} from '../support/collect-screen';
+import { payWithCode } from '../support/customer';
+import { drawnCode, scanPaymentCode, smallestVersionFor } from '../support/payment-code';
+import { pullToRefresh } from '../support/pull';
+import { injectFaults, resetSandbox, SEEDED, setRotationSeconds } from '../support/sandbox';
+import { latinDigits, mobileField, signIn } from '../support/sign-in';
+import { storeLanguage } from '../support/stored-preference';
+import { expect, test } from '../support/test';
+import { countWakeLocks, heldWakeLocks } from '../support/wake-lock';
+
+const SHOP = 'فروشگاه ستاره بندر';
+const TILL_PATH = /\/api\/v1\/merchant\/terminals\/(\d+)\/token$/;
+
+async function openCollect(page: Page, mobile: string = SEEDED.manager) {
+  await page.goto('/');
+  await signIn(page, mobile);
+  await expect(page.getByRole('heading', { name: 'دریافت وجه' })).toBeVisible();
+}
+
+/** The till of each payment-token request the page sends, with its moment (test time, ms). */
+function recordTokenRequests(page: Page) {
+  const requests: { readonly terminalId: number; readonly at: number }[] = [];
+  page.on('request', (request: Request) => {
+    const match = TILL_PATH.exec(new URL(request.url()).pathname);
+    if (match && request.method() === 'GET') requests.push({ terminalId: Number(match[1]), at: Date.now() });
+  });
+  return requests;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('the manager sees the shop, its tills and a code that a customer can pay', async ({ page, request }) => {
+  await openCollect(page);
+  await expect(merchantCard(page)).toContainText(SHOP);
+  expect(await tillChips(page).evaluateAll((chips) => chips.map((chip) => chip.ariaLabel))).toEqual([
+    'صندوق اصلی',
+    'صندوق دوم',
+    'پیشخوان ورودی',
+  ]);
+  await expect(tillChips(page).first()).toBeChecked();
+  await expect(qrImage(page)).toBeVisible();
+
+  const code = await scanPaymentCode(page);
+  expect(code.text).toMatch(/^mvp_/);
+  expect(code.version).toBe(smallestVersionFor(code.text));
+  const before = await pendingTotals(page);
+
+  const payment = await payWithCode(request, code.text, 125_000);
+  expect(payment).toMatchObject({ status: 200, terminalId: 101 });
+  await pullToRefresh(page);
+  await expect.poll(async () => (await pendingTotals(page)).count).toBe(before.count + 1);
+  const after = await pendingTotals(page);
+  // Amounts show in tomans, rounded down: the change is the net in rials over ten, give or take one.
+  expect(Math.abs(after.tomans - before.tomans - (payment.netAmount ?? 0) / 10)).toBeLessThan(1);
+});
+
+test.describe('a short rotation', () => {
+  const ROTATION_SECONDS = 6;
+  const REFRESH_AFTER_MS = (ROTATION_SECONDS - 2) * 1000;
+
+  test('every code shown pays, also right before it is replaced, with one request per rotation', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await setRotationSeconds(request, ROTATION_SECONDS);
+    const requests = recordTokenRequests(page);
+    await openCollect(page);
+    await expect(qrImage(page)).toBeVisible();
+
+    // How long after a code appears the customer scans it; the last ones just before the swap.
+    const scanDelaysMs = [300, 1700, 2900, 3500, 3800];
+    let shown = await drawnCode(page);
+    for (const delay of scanDelaysMs) {
+      await expect.poll(() => drawnCode(page), { timeout: REFRESH_AFTER_MS + 3000 }).not.toBe(shown);
+      shown = await drawnCode(page);
+      await page.waitForTimeout(delay);
+      const code = await scanPaymentCode(page);
+      // Paid once the screen may already show the next code: a scanned code stays good for two more seconds.
+      const payment = await payWithCode(request, code.text, 10_000 + delay);
+      expect(payment, `a code scanned ${delay} ms after it appeared`).toMatchObject({
+        status: 200,
+        terminalId: 101,
+      });
+    }
+
+    expect(requests.filter((sent) => sent.terminalId !== 101)).toEqual([]);
+    const gaps = requests.slice(1).map((sent, index) => sent.at - (requests[index]?.at ?? 0));
+    expect(gaps.length).toBeGreaterThanOrEqual(scanDelaysMs.length);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(REFRESH_AFTER_MS - 500);
+      // Later than the validity would leave an expired code on screen.
+      expect(gap).toBeLessThan(ROTATION_SECONDS * 1000);
+    }
+  });
+});
+
+test('with the browser clock moved, the code changes every 28 s and the countdown turns amber at 7 s left', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  const requests = recordTokenRequests(page);
+  await openCollect(page);
+  await expect(qrImage(page)).toBeVisible();
+  const fakeNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(fakeNow + 100);
+
+  const validity = page.getByText(/اعتبار کد/);
+  const bar = page.getByTestId('linear-progress-fill');
+  const secondsLeft = async () => Number(latinDigits(await validity.innerText()).replace(/\D/g, ''));
+  const barColour = () => bar.evaluate((fill) => getComputedStyle(fill).backgroundColor);
+  const AMBER = 'rgb(247, 144, 9)';
+  const GREEN = 'rgb(50, 213, 131)';
+
+  /** One second of browser time; a token fetched meanwhile is awaited (the service's time is real). */
+  const oneSecond = async () => {
+    const sent = requests.length;
+    const before = await drawnCode(page);
+    await page.clock.runFor(1000);
+    if (requests.length > sent) await expect.poll(() => drawnCode(page)).not.toBe(before);
+    return requests.length > sent;
+  };
+
+  // Up to the first swap, whose moment the test controls; the first code came in real time.
+  let swapped = false;
+  for (let second = 0; second < 30 && !swapped; second += 1) swapped = await oneSecond();
+  expect(swapped, 'a new code within 30 s of the first').toBe(true);
+  const ROTATIONS = 4;
+  for (let rotation = 0; rotation < ROTATIONS; rotation += 1) {
+    await expect(validity).toHaveText('اعتبار کد: ۳۰ ثانیه');
+    expect(await barColour()).toBe(GREEN);
+    for (let second = 1; second <= 27; second += 1) {
+      expect(await oneSecond(), `no new code ${second} s after the last one`).toBe(false);
+      const left = await secondsLeft();
+      expect(left).toBe(30 - second);
+      expect(await barColour(), `the bar at ${left} s left`).toBe(left <= 7 ? AMBER : GREEN);
+    }
+    expect(await oneSecond(), 'a new code 28 s after the last one').toBe(true);
+  }
+  expect(new Set(requests.map((sent) => sent.terminalId))).toEqual(new Set([101]));
+});
+
+test('another till shows the spinner, then its own code; coming back to the tab shows the first till', async ({
+  page,
+  request,
+}) => {
+  await countWakeLocks(page);
+  const requests = recordTokenRequests(page);
+  await openCollect(page);
+  await expect(tillIdLine(page)).toContainText('BA-101-');
+  await expect.poll(() => heldWakeLocks(page)).toBe(1);
+
+  await injectFaults(request, [
+    { kind: 'delay', path: '/api/v1/merchant/terminals/102/token', delay_ms: 1500, times: 1 },
+  ]);
+  await tillChips(page).nth(1).click();
+  await expect(codeSpinner(page)).toBeVisible();
+  await expect(qrImage(page)).toBeVisible({ timeout: 5000 });
+  await expect(tillIdLine(page)).toContainText('BA-102-');
+  await expect(tillChips(page).nth(1)).toBeChecked();
+
+  await page.getByRole('button', { name: 'تراکنش‌ها' }).click();
+  await expect(page.getByRole('heading', { name: 'تراکنش‌ها' })).toBeVisible();
+  await expect.poll(() => heldWakeLocks(page)).toBe(0);
+  await page.getByRole('button', { name: 'دریافت وجه' }).click();
+  await expect(tillChips(page).first()).toBeChecked();
+  await expect(tillIdLine(page)).toContainText('BA-101-');
+  await expect.poll(() => heldWakeLocks(page)).toBe(1);
+  expect(requests.map((sent) => sent.terminalId)).toEqual([101, 102, 101]);
+});
+
+test('a manager settles: the reference shows in Persian digits and the pending totals return to zero', async ({
+  page,
+}) => {
+  await openCollect(page);
+  await expect(settlementButton(page)).toBeEnabled();
+  expect((await pendingTotals(page)).count).toBeGreaterThan(0);
+  const title = page.getByRole('heading', { name: 'دریافت وجه' });
+  const titleBefore = await title.boundingBox();
+  // The button sits under the floating bar: the click scrolls the list to reach it.
+  await settlementButton(page).click();
+
+  const dialog = page.getByTestId('settlement-dialog');
+  await expect(dialog.getByRole('heading', { name: 'درخواست تسویه ثبت شد' })).toBeVisible();
+  const detail = await dialog.getByTestId('settlement-detail').innerText();
+  expect(detail).toMatch(/^شماره پیگیری: ST[۰-۹]{6}\nمبلغ خالص: [۰-۹٬]+ تومان$/);
+  await dialog.getByRole('button', { name: 'باشه' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => pendingTotals(page)).toEqual({ count: 0, tomans: 0 });
+  await expect(settlementButton(page)).toBeDisabled();
+  // Only the list scrolled; the title bar stays where it was.
+  expect(await title.boundingBox()).toEqual(titleBefore);
+});
+
+test.describe('what other staff and merchants see', () => {
+  test('the cashier sees the totals but no settlement button', async ({ page }) => {
+    await openCollect(page, SEEDED.cashier);
+    await expect(settlementCard(page)).toBeVisible();
+    await expect(qrImage(page)).toBeVisible();
+    await expect(settlementButton(page)).toHaveCount(0);
+  });
+
+  for (const [who, mobile, notice] of [
+    [
+      'a merchant awaiting approval',
+      SEEDED.pendingManager,
+      'حساب پذیرنده شما هنوز فعال نشده است.\nپس از تأیید مدیر سامانه، امکان دریافت وجه فعال می\u200cشود.',
+    ],
+    ['a merchant with no till', SEEDED.noTillManager, 'صندوقی برای این پذیرنده تعریف نشده است.'],
+  ] as const) {
+    test(`${who} sees only its notice`, async ({ page }, testInfo) => {
+      const requests = recordTokenRequests(page);
+      await openCollect(page, mobile);
+      await expect(page.getByText(notice)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('notice.png') });
+      await expect(merchantCard(page)).toHaveCount(0);
+      await expect(qrImage(page)).toHaveCount(0);
+      expect(requests).toEqual([]);
+    });
+  }
+});
+
+test("after the manager signs out, the next merchant never sees the previous shop's name or balance", async ({
+  page,
+}) => {
+  await openCollect(page);
+  await expect(merchantCard(page)).toContainText(SHOP);
+  const balance = (await merchantCard(page).innerText()).split('\n').find((line) => line.includes('تومان'));
+  expect(balance).toBeDefined();
+
+  await page.getByTestId('sign-out').click();
+  await expect(mobileField(page)).toBeVisible();
+  // From here on, every change of the page is checked for the previous shop's figures.
+  await page.evaluate(
+    ([shop, shopBalance]) => {
+      const seen: string[] = [];
+      (window as unknown as { seenAfterSignOut: string[] }).seenAfterSignOut = seen;
+      const check = () => {
+        const text = document.body.innerText;
+        for (const previous of [shop, shopBalance]) if (text.includes(previous)) seen.push(previous);
+      };
+      new MutationObserver(check).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    },
+    [SHOP, balance ?? ''] as const,
+  );
+  await signIn(page, SEEDED.noTillManager);
+  await expect(page.getByText('صندوقی برای این پذیرنده تعریف نشده است.')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { seenAfterSignOut: string[] }).seenAfterSignOut),
+  ).toEqual([]);
+});
+
+test('a failed token fetch shows the error with a retry, and the retry brings the code back', async ({
+  page,
+  request,
+}, testInfo) => {
+  await injectFaults(request, [
+    { kind: 'error', path: '/api/v1/merchant/terminals/*', status: 503, times: 1 },
+  ]);
+  await openCollect(page);
+  const card = page.getByTestId('terminal-qr');
+  const retry = card.getByRole('button', { name: 'تلاش دوباره' });
+  await expect(retry).toBeVisible();
+  await expect(qrImage(page)).toHaveCount(0);
+  await expect(merchantCard(page)).toContainText(SHOP);
+  await page.screenshot({ path: testInfo.outputPath('code-failed.png') });
+  await retry.click();
+  await expect(qrImage(page)).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
+test.describe('the screen in both languages', () => {
+  test('lays out right to left in Persian and left to right in English, with the settlement dialog', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const dialog = page.getByTestId('settlement-dialog');
+    await openCollect(page);
+    await expect(qrImage(page)).toBeVisible();
+    await expectBalanceAtEndSide(page, 'rtl');
+    await page.screenshot({ path: testInfo.outputPath('collect-fa.png') });
+    await settlementButton(page).click();
+    await expectFullyShown(dialog);
+    await page.screenshot({ path: testInfo.outputPath('collect-fa-settled.png') });
+    await dialog.getByRole('button', { name: 'باشه' }).click();
+
+    await storeLanguage(page, 'en');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Collect payment' })).toBeVisible();
+    await expect(qrImage(page)).toBeVisible();
+    await expect(tillIdLine(page)).toHaveText(/^Till id: BA-101-/);
+    await expect(page.getByText(/^Valid for \d+ seconds$/)).toBeVisible();
+    await expectBalanceAtEndSide(page, 'ltr');
+    const payment = await payWithCode(request, (await scanPaymentCode(page)).text, 50_000);
+    expect(payment.status).toBe(200);
+    await pullToRefresh(page);
+    await expect(settlementButton(page)).toBeEnabled();
+    await page.screenshot({ path: testInfo.outputPath('collect-en.png') });
+    await settlementButton(page).click();
+    await expectFullyShown(dialog);
+    await expect(dialog.getByRole('heading', { name: 'Settlement requested' })).toBeVisible();
+    await expect(dialog.getByTestId('settlement-detail')).toHaveText(/^Reference: ST\d{6}\nNet amount: .+$/);
+    await page.screenshot({ path: testInfo.outputPath('collect-en-settled.png') });
+  });
+});
+
+/** Waits until the dialog has faded in, so a screenshot shows it as the user finally sees it. */
+async function expectFullyShown(dialog: Locator) {
+  await expect(dialog).toBeVisible();
+  const opacity = () =>
+    dialog.evaluate((panel) => {
+      let shown = 1;
+      for (let node: Element | null = panel; node !== null; node = node.parentElement) {
+        shown *= Number(getComputedStyle(node).opacity);
+      }
+      return shown;
+    });
+  await expect.poll(opacity).toBe(1);
+}
+
+/** The balance sits at the end side of the merchant card: the left in Persian, the right in English. */
+async function expectBalanceAtEndSide(page: Page, direction: 'rtl' | 'ltr') {
+  const name = await merchantCard(page).getByText(SHOP).boundingBox();
+  const balance = await merchantCard(page)
+    .getByText(/^(موجودی|Balance)$/)
+    .boundingBox();
+  if (name === null || balance === null) throw new Error('the merchant card is not laid out');
+  if (direction === 'rtl') expect(balance.x).toBeLessThan(name.x);
+  else expect(balance.x).toBeGreaterThan(name.x);
+}

@@ -1,0 +1,39 @@
+import { View } from 'react-native';
+
+import { AppText, LinearProgress, useAppTheme } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
+
+import { useCountdown } from './use-countdown';
+
+const LOW_SHARE = 0.25;
+const BAR_HEIGHT = 6;
+
+export interface CountdownProps {
+  /** Seconds to count down from: the token's validity. */
+  readonly seconds: number;
+  /** The full validity period, of which the bar shows the share left. */
+  readonly total: number;
+}
+
+/** The validity of the code on screen: a bar that turns amber in its last quarter, and the seconds. */
+export function Countdown({ seconds, total }: CountdownProps) {
+  const { palette } = useAppTheme();
+  const remaining = useCountdown(seconds, total);
+  const share = total === 0 ? 0 : remaining / total;
+  return (
+    <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
+      <View style={{ alignSelf: 'stretch' }}>
+        <LinearProgress
+          value={share}
+          height={BAR_HEIGHT}
+          rounded
+          trackColor={palette.disabledFill}
+          color={share < LOW_SHARE ? palette.amber : palette.secondary}
+        />
+      </View>
+      <AppText variant="labelSmall" style={{ marginTop: 6 }}>
+        {Format.tr('collect.code_validity', { seconds: Format.number(remaining) })}
+      </AppText>
+    </View>
+  );
+}

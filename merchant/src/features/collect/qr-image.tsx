@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { encodeQrSymbol, qrModulePath } from './qr-symbol';
+
+/** The image's side, its quiet margin included. */
+export const QR_IMAGE_SIZE = 220;
+const QUIET_MARGIN = 10;
+const MODULE_COLOR = '#000000';
+// Sharp module edges in the browser, where the attribute reaches the DOM; the phones'
+// renderers ignore it.
+const CRISP_EDGES = { shapeRendering: 'crispEdges' } as const;
+
+/**
+ * A text as a QR image: black square modules on a transparent ground, the symbol scaled so
+ * that it and its quiet margin fill the square. A text that fits no symbol leaves it empty.
+ */
+export function QrImage({ text }: { text: string }) {
+  const drawing = useMemo(() => {
+    const symbol = encodeQrSymbol(text);
+    if (symbol === null) return null;
+    // The margin is fixed in pixels, so in module units it depends on the symbol's size.
+    const margin = (QUIET_MARGIN * symbol.size) / (QR_IMAGE_SIZE - 2 * QUIET_MARGIN);
+    const side = symbol.size + 2 * margin;
+    return { path: qrModulePath(symbol), viewBox: `${-margin} ${-margin} ${side} ${side}` };
+  }, [text]);
+
+  if (drawing === null) return <View testID="qr-image-empty" style={square} />;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel="qr code" testID="qr-image" style={square}>
+      <Svg width={QR_IMAGE_SIZE} height={QR_IMAGE_SIZE} viewBox={drawing.viewBox}>
+        <Path d={drawing.path} fill={MODULE_COLOR} {...CRISP_EDGES} />
+      </Svg>
+    </View>
+  );
+}
+
+const square = { width: QR_IMAGE_SIZE, height: QR_IMAGE_SIZE } as const;

@@ -1,0 +1,47 @@
+import type { JsonObject, JsonValue } from '@mivora/core/api';
+import { AppDialog, AppIcon, AppText, FilledButton, materialIcon, useAppTheme } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
+
+const MISSING = '—';
+const DONE_ICON = materialIcon('check-circle');
+
+/** The reply's reference as text, in the current language's digits; the missing mark when it has none. */
+function referenceText(reference: JsonValue | undefined): string {
+  if (reference === undefined || reference === null || reference === '') return MISSING;
+  const text = typeof reference === 'string' ? reference : JSON.stringify(reference);
+  return Format.digits(text);
+}
+
+/** The service's own formatting of the net amount, shown as it came. */
+function netText(formattedNet: JsonValue | undefined): string {
+  return typeof formattedNet === 'string' && formattedNet !== '' ? formattedNet : MISSING;
+}
+
+/** "Reference: …" and "Net amount: …" on two lines, from the settlement request's reply. */
+export function settlementDetail(reply: JsonObject): string {
+  return Format.tr('collect.settlement_detail', {
+    reference: referenceText(reply.reference),
+    amount: netText(reply.formatted_net),
+  });
+}
+
+export interface SettlementDialogProps {
+  readonly reply: JsonObject;
+  readonly onClose: () => void;
+}
+
+export function SettlementDialog({ reply, onClose }: SettlementDialogProps) {
+  const { palette } = useAppTheme();
+  return (
+    <AppDialog
+      testID="settlement-dialog"
+      icon={<AppIcon icon={DONE_ICON} size={40} color={palette.secondary} />}
+      title={Format.tr('collect.settlement_requested')}
+      actions={<FilledButton label={Format.tr('collect.ok')} onPress={onClose} expand={false} />}
+    >
+      <AppText testID="settlement-detail" style={{ textAlign: 'center' }}>
+        {settlementDetail(reply)}
+      </AppText>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { ApiException, type JsonObject } from '@mivora/core/api';
+import { transitApiProvider } from '@mivora/core/auth';
+import { useCellRefresher, useScope } from '@mivora/core/graph';
+import { useDialog, useMessageBar } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
+
+import { merchantStateProvider } from '../../providers/merchant-cells';
+import { SettlementDialog } from './settlement-dialog';
+import { useOnScreen } from './use-on-screen';
+
+/**
+ * The settlement action: asks the service to settle the pending totals, refreshes the
+ * merchant state and confirms with a dialog; a refusal shows the service's message.
+ * Nothing happens after an await once the screen is gone, and a dialog still open then
+ * closes with it.
+ */
+export function useSettlementRequest(): () => Promise<void> {
+  const scope = useScope();
+  const refreshCell = useCellRefresher();
+  const dialog = useDialog();
+  const messages = useMessageBar();
+  const onScreen = useOnScreen();
+  const openDialogs = useRef(new Set<() => void>());
+  useEffect(() => {
+    const closers = openDialogs.current;
+    return () => closers.forEach((close) => close());
+  }, []);
+
+  return useCallback(async () => {
+    let reply: JsonObject;
+    try {
+      reply = await scope.read(transitApiProvider).requestSettlement();
+    } catch (failure) {
+      if (!onScreen.current) return;
+      if (failure instanceof ApiException) {
+        messages.show(failure.message);
+        return;
+      }
+      // A reply that could not be read: the request may still have been carried out.
+      messages.show(Format.tr('error.unknown'));
+      void refreshCell(merchantStateProvider);
+      return;
+    }
+    if (!onScreen.current) return;
+    void refreshCell(merchantStateProvider);
+    let closeDialog: (() => void) | undefined;
+    await dialog.show((close) => {
+      closeDialog = () => close();
+      openDialogs.current.add(closeDialog);
+      return <SettlementDialog reply={reply} onClose={closeDialog} />;
+    });
+    if (closeDialog !== undefined) openDialogs.current.delete(closeDialog);
+  }, [scope, refreshCell, dialog, messages, onScreen]);
+}
