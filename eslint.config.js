@@ -9,6 +9,13 @@ const rawText = {
   message: 'Use AppText from @mivora/core/kit.',
 };
 
+// The package index loads every icon family (glyph maps into the bundle, fonts into the phone
+// builds); a family by its own path brings only itself.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: 'Import the icon family by its own path, e.g. @expo/vector-icons/MaterialIcons.',
+};
+
 // Core is reached through its faces (@mivora/core/api, /kit, ...); an index file per face keeps
 // Metro's .web/.native resolution, which a package exports map would break.
 const deepCoreImports = {
@@ -35,6 +42,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'e2e/.web-build/*',
+      '.bundles/*',
       '.reports/*',
       'bench/.out/*',
     ],
@@ -43,19 +51,22 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', { paths: [rawText] }],
+      'no-restricted-imports': ['error', { paths: [rawText, iconIndex] }],
     },
   },
   {
     files: ['merchant/**/*.ts', 'merchant/**/*.tsx', 'e2e/**/*.ts', 'bench/**/*.ts', 'bench/**/*.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawText], patterns: [deepCoreImports, testHelpers] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawText, iconIndex], patterns: [deepCoreImports, testHelpers] },
+      ],
     },
   },
   {
     files: ['merchant/**/*.test.ts', 'merchant/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawText], patterns: [deepCoreImports] }],
+      'no-restricted-imports': ['error', { paths: [rawText, iconIndex], patterns: [deepCoreImports] }],
     },
   },
   {

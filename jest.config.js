@@ -4,8 +4,14 @@ module.exports = {
   roots: ['<rootDir>/core', '<rootDir>/merchant', '<rootDir>/bench'],
   // Component tests pay for loading the kit on their first render; a loaded machine needs slack.
   testTimeout: 20_000,
-  // Every test starts in the default language, whatever the one before it set.
-  setupFilesAfterEnv: ['<rootDir>/core/src/testing/restore-locale.ts'],
+  // With an empty cache every worker transforms the same few hundred modules at once; half the
+  // cores leaves room for the machine's other work and halves that duplicated work.
+  maxWorkers: '50%',
+  setupFilesAfterEnv: [
+    // Every test starts in the default language, whatever the one before it set.
+    '<rootDir>/core/src/testing/restore-locale.ts',
+    '<rootDir>/core/src/testing/load-native-components.ts',
+  ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/bench/.out/'],
   modulePathIgnorePatterns: ['<rootDir>/bench/.out/'],

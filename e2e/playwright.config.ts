@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
+import { findBrowser } from './browser-plan';
 import { SANDBOX_PORT, WEB_PORT, WEB_URL } from './ports';
 
-const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+// CHROME_PATH, then Debian's Chromium, then chromium on PATH (the test command installs one first).
+const chromium = findBrowser();
 
 export default defineConfig({
   testDir: './tests',

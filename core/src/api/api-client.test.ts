@@ -11,6 +11,8 @@ import { ApiClient } from './api-client';
 import { ApiException, NetworkException } from './api-exception';
 import type { StringKey } from '../l10n/strings-fa';
 
+// Short deadlines only where a test waits for one to pass; elsewhere the client's own, so that
+// a busy machine's slow first exchange is not mistaken for a time-out.
 const SHORT_DEADLINES = { connectMs: 100, sendMs: 100, receiveMs: 150 };
 
 let server: LoopbackServer;
@@ -24,7 +26,11 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function clientFor(baseUrl = server.baseUrl, tokens = new TokenStore(storage)): ApiClient {
-  return new ApiClient(baseUrl, 'bandar-abbas', tokens, {
+  return new ApiClient(baseUrl, 'bandar-abbas', tokens, { fetch: nodeBuiltin('fetch') });
+}
+
+function impatientClient(): ApiClient {
+  return new ApiClient(server.baseUrl, 'bandar-abbas', new TokenStore(storage), {
     fetch: nodeBuiltin('fetch'),
     deadlines: SHORT_DEADLINES,
   });
@@ -308,7 +314,7 @@ describe('redirects', () => {
 describe('transport failures', () => {
   it('times out when the server never answers', async () => {
     server.respondWith(() => undefined);
-    await expectNetworkFailure(clientFor().get('/merchant/state'), 'error.no_response');
+    await expectNetworkFailure(impatientClient().get('/merchant/state'), 'error.no_response');
   });
 
   it('times out when the body stops half way', async () => {
@@ -316,7 +322,7 @@ describe('transport failures', () => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.write('{"success":');
     });
-    await expectNetworkFailure(clientFor().get('/merchant/state'), 'error.no_response');
+    await expectNetworkFailure(impatientClient().get('/merchant/state'), 'error.no_response');
   });
 
   it('reports a refused connection as no connection', async () => {

@@ -1,6 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -9,12 +7,13 @@ import { overrideCell, Scope, type Override } from '../graph/scope';
 import { AppProviders } from '../providers/app-providers';
 import { MemoryStorage } from '../storage/memory-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
+import { startIconFontLoads } from '../widgets/icon-fonts';
 import { KitProviders } from '../widgets/kit-providers';
 import { Format } from '../util/formatters';
 
 // Icons load their glyph font on first use and re-render when it arrives; loading the
 // fonts once here, before any test renders, keeps that late update out of every test.
-void loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+startIconFontLoads();
 
 export const TEST_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

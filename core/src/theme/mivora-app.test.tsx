@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -13,6 +14,13 @@ import { Format } from '../util/formatters';
 import { AppText } from '../widgets/app-text';
 import { LOCALE_ROOT_TEST_ID } from '../widgets/kit-providers';
 import { MivoraApp } from './mivora-app';
+
+// The real loader unless a test says otherwise; a test can then read what the root waits for.
+const { useFonts: loadFonts } = jest.requireActual<typeof import('expo-font')>('expo-font');
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return { ...actual, useFonts: jest.fn(actual.useFonts) };
+});
 
 // Without the native side the provider never learns the insets; the library's mock gives fixed ones.
 jest.mock(
@@ -144,5 +152,34 @@ describe('MivoraApp', () => {
     renderApp(new HeldStorage());
     const text = await screen.findByText('probe 1 تلاش دوباره');
     expect(StyleSheet.flatten(text.props.style).fontSize).toBeCloseTo(14 * 1.3);
+  });
+});
+
+describe('MivoraApp fonts', () => {
+  beforeEach(() => {
+    created = 0;
+  });
+  afterEach(() => jest.mocked(useFonts).mockImplementation(loadFonts));
+
+  it('waits for the four text faces only, never for an icon font', () => {
+    renderApp(new HeldStorage());
+    const waitedFor = jest.mocked(useFonts).mock.calls.map(([map]) => Object.keys(map).sort());
+    expect(waitedFor.at(-1)).toEqual(['Vazirmatn-400', 'Vazirmatn-500', 'Vazirmatn-600', 'Vazirmatn-700']);
+  });
+
+  it('holds the first view while the faces load', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    renderApp(new HeldStorage());
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('probe 1 تلاش دوباره')).toBeNull();
+  });
+
+  it.each([
+    ['once the faces are loaded', true, null],
+    ['in the fallback face when a face fails to load', false, new Error('no face')],
+  ])('shows the first view %s', async (_case, loaded, error) => {
+    jest.mocked(useFonts).mockReturnValue([loaded, error]);
+    renderApp(new HeldStorage());
+    expect(await screen.findByText('probe 1 تلاش دوباره')).toBeOnTheScreen();
   });
 });

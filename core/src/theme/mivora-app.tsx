@@ -1,19 +1,16 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { localeProvider } from '../l10n/locale-provider';
 import { useControllerState } from '../graph/scope-context';
 import { Format } from '../util/formatters';
-import { APP_FONTS } from './app-fonts';
 import { AppTheme } from './app-theme';
 import { useDocumentLanguage } from './document-language';
 import { useDocumentTitle } from './document-title';
+import { startIconFontLoads } from '../widgets/icon-fonts';
 import { KitProviders } from '../widgets/kit-providers';
 import { textDirectionFor } from './text-direction';
-
-const FONTS = { ...APP_FONTS, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+import { useTextFaces } from './use-text-faces';
 
 export interface MivoraAppProps {
   /** The app's title, shown by the platform (the browser's window title). */
@@ -34,7 +31,11 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
   // eslint-disable-next-line react-hooks/immutability
   Format.locale = languageCode;
   const { fontScale } = useWindowDimensions();
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  // Only the text faces hold the first screen: every text is drawn in them. The icon fonts load
+  // meanwhile, both at once (a family added to expo-font later makes the others reload), and
+  // each icon draws once its font has arrived.
+  const [fontsLoaded, fontError] = useTextFaces();
+  useEffect(startIconFontLoads, []);
   useDocumentTitle(title);
   useDocumentLanguage(languageCode, textDirectionFor(languageCode));
 

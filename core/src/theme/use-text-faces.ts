@@ -1,0 +1,8 @@
+import { useFonts } from 'expo-font';
+
+import { APP_FONTS } from './app-fonts';
+
+/** Whether the text faces are in, and the failure that stopped one; phones load them with expo-font. */
+export function useTextFaces(): readonly [loaded: boolean, error: Error | null] {
+  return useFonts(APP_FONTS);
+}
