@@ -2,6 +2,7 @@
 export * from './src/theme/app-theme';
 export * from './src/theme/color';
 export * from './src/theme/mivora-app';
+export * from './src/theme/platform-text-scale';
 export * from './src/theme/text-direction';
 export * from './src/theme/text-scale';
 export * from './src/theme/theme-context';
@@ -25,4 +26,6 @@ export * from './src/widgets/shimmer-box';
 export * from './src/widgets/stat-tile';
 export * from './src/widgets/status-badge';
 export * from './src/widgets/text-field';
+export * from './src/widgets/touch-target';
+export { MIN_TOUCH_TARGET, type TouchTargetProps } from './src/widgets/touch-target-props';
 export * from './src/widgets/otp-login/otp-login-view';

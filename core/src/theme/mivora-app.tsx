@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localeProvider } from '../l10n/locale-provider';
 import { useControllerState } from '../graph/scope-context';
@@ -10,6 +10,7 @@ import { APP_FONTS } from './app-fonts';
 import { AppTheme } from './app-theme';
 import { useDocumentLanguage } from './document-language';
 import { useDocumentTitle } from './document-title';
+import { usePlatformTextScale } from './platform-text-scale';
 import { KitProviders } from '../widgets/kit-providers';
 import { textDirectionFor } from './text-direction';
 
@@ -33,7 +34,7 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
   // of the tree follows it; an effect would run after the children. The write is idempotent.
   // eslint-disable-next-line react-hooks/immutability
   Format.locale = languageCode;
-  const { fontScale } = useWindowDimensions();
+  const fontScale = usePlatformTextScale();
   const [fontsLoaded, fontError] = useFonts(FONTS);
   useDocumentTitle(title);
   useDocumentLanguage(languageCode, textDirectionFor(languageCode));
