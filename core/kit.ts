@@ -23,6 +23,8 @@ export * from './src/widgets/message-bar';
 export * from './src/widgets/placeholders';
 export * from './src/widgets/progress';
 export * from './src/widgets/shimmer-box';
+export * from './src/widgets/shrink-to-fit-text';
+export type { ShrinkToFitTextProps } from './src/widgets/shrink-to-fit-text-props';
 export * from './src/widgets/stat-tile';
 export * from './src/widgets/status-badge';
 export * from './src/widgets/text-field';

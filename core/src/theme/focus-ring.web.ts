@@ -6,7 +6,7 @@ const STYLE_ID = 'app-focus-ring';
 const FOCUSABLE_CONTROLS = ['button', '[role="button"]', '[role="tab"]', '[role="radio"]', '[role="link"]'];
 
 /** The rule that rings a control reached by the keyboard (not by a click). */
-export function focusRingRule(color: string): string {
+function focusRingRule(color: string): string {
   const selectors = FOCUSABLE_CONTROLS.map((control) => `${control}:focus-visible`).join(', ');
   return `${selectors} { outline: 2px solid ${color}; outline-offset: 2px; }`;
 }
