@@ -1,7 +1,8 @@
 /** The interface kit: the theme, the shared root view, the glass components and the sign-in view. */
 export * from './src/theme/app-theme';
 export * from './src/theme/color';
-export * from './src/theme/mivora-app';
+export * from './src/root/mivora-app';
+export * from './src/root/platform-text-scale';
 export * from './src/theme/text-direction';
 export * from './src/theme/text-scale';
 export * from './src/theme/theme-context';
@@ -22,7 +23,11 @@ export * from './src/widgets/message-bar';
 export * from './src/widgets/placeholders';
 export * from './src/widgets/progress';
 export * from './src/widgets/shimmer-box';
+export * from './src/widgets/shrink-to-fit-text';
+export type { ShrinkToFitTextProps } from './src/widgets/shrink-to-fit-text-props';
 export * from './src/widgets/stat-tile';
 export * from './src/widgets/status-badge';
 export * from './src/widgets/text-field';
+export * from './src/widgets/touch-target';
+export { MIN_TOUCH_TARGET, type TouchTargetProps } from './src/widgets/touch-target-props';
 export * from './src/widgets/otp-login/otp-login-view';

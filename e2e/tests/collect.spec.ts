@@ -173,10 +173,10 @@ test('another till shows the spinner, then its own code; coming back to the tab 
   await expect(tillIdLine(page)).toContainText('BA-102-');
   await expect(tillChips(page).nth(1)).toBeChecked();
 
-  await page.getByRole('button', { name: 'تراکنش‌ها' }).click();
+  await page.getByRole('tab', { name: 'تراکنش‌ها' }).click();
   await expect(page.getByRole('heading', { name: 'تراکنش‌ها' })).toBeVisible();
   await expect.poll(() => heldWakeLocks(page)).toBe(0);
-  await page.getByRole('button', { name: 'دریافت وجه' }).click();
+  await page.getByRole('tab', { name: 'دریافت وجه' }).click();
   await expect(tillChips(page).first()).toBeChecked();
   await expect(tillIdLine(page)).toContainText('BA-101-');
   await expect.poll(() => heldWakeLocks(page)).toBe(1);

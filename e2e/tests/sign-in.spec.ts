@@ -6,7 +6,7 @@ import { storeLanguage } from '../support/stored-preference';
 import { expect, test } from '../support/test';
 
 const signedInAt = (page: Page, navLabel: string) =>
-  expect(page.getByRole('button', { name: navLabel })).toBeVisible();
+  expect(page.getByRole('tab', { name: navLabel })).toBeVisible();
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
@@ -103,8 +103,8 @@ test.describe('sign-in in Persian', () => {
 
   test('puts the collect tab at the right end of the bar', async ({ page }) => {
     await signIn(page, SEEDED.manager);
-    const collect = await page.getByRole('button', { name: 'دریافت وجه' }).boundingBox();
-    const reports = await page.getByRole('button', { name: 'گزارش' }).boundingBox();
+    const collect = await page.getByRole('tab', { name: 'دریافت وجه' }).boundingBox();
+    const reports = await page.getByRole('tab', { name: 'گزارش' }).boundingBox();
     expect(collect!.x).toBeGreaterThan(reports!.x);
   });
 });
@@ -124,8 +124,8 @@ test.describe('sign-in in English', () => {
     await expect(page.getByTestId('otp-debug-code')).toHaveText(`Test code: ${code}`);
     await codeField(page).fill(code);
     await signedInAt(page, 'Collect');
-    const collect = await page.getByRole('button', { name: 'Collect' }).boundingBox();
-    const reports = await page.getByRole('button', { name: 'Reports' }).boundingBox();
+    const collect = await page.getByRole('tab', { name: 'Collect' }).boundingBox();
+    const reports = await page.getByRole('tab', { name: 'Reports' }).boundingBox();
     expect(collect!.x).toBeLessThan(reports!.x);
   });
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   palette,
@@ -28,6 +28,7 @@ import {
   StatTile,
   StatusBadge,
   AppTextField,
+  usePlatformTextScale,
 } from '@mivora/core/kit';
 import { Format, type StringKey } from '@mivora/core/l10n';
 import { GlassNavBar, type GlassNavItem } from '@mivora/core/kit';
@@ -190,11 +191,13 @@ function PreviewBody({ headings }: { headings: (typeof HEADINGS)[PreviewLanguage
       </GlassCard>
 
       <Section title={headings.type}>
-        {TEXT_ROLES.map((role) => (
-          <AppText key={role} variant={role} numberOfLines={1}>
-            {`${role} · ${Format.tr('merchant.app_name')} ${Format.number(1405)}`}
-          </AppText>
-        ))}
+        <View testID="preview-type-samples">
+          {TEXT_ROLES.map((role) => (
+            <AppText key={role} variant={role} numberOfLines={1}>
+              {`${role} · ${Format.tr('merchant.app_name')} ${Format.number(1405)}`}
+            </AppText>
+          ))}
+        </View>
       </Section>
 
       <Section title={headings.buttons}>
@@ -216,7 +219,11 @@ function PreviewBody({ headings }: { headings: (typeof HEADINGS)[PreviewLanguage
             iconSize={16}
             onPress={openRefund}
           />
-          <IconButton icon={materialIcon('logout')} size={20} accessibilityLabel="sign out" />
+          <IconButton
+            icon={materialIcon('logout')}
+            size={20}
+            accessibilityLabel={Format.tr('account.sign_out')}
+          />
         </View>
       </Section>
 
@@ -244,7 +251,7 @@ function PreviewBody({ headings }: { headings: (typeof HEADINGS)[PreviewLanguage
       </Section>
 
       <Section title={headings.chips}>
-        <View style={{ flexDirection: 'row', gap: 8 }}>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
           {['A', 'B', 'C'].map((name, index) => (
             <ChoiceChip
               key={name}
@@ -259,13 +266,13 @@ function PreviewBody({ headings }: { headings: (typeof HEADINGS)[PreviewLanguage
 
       <Section title={headings.progress}>
         <View style={{ flexDirection: 'row', gap: 24, alignItems: 'center' }}>
-          <CircularProgress />
+          <CircularProgress accessibilityLabel={headings.progress} />
           <CircularProgress color={palette.amber} />
           <View style={{ backgroundColor: palette.primary, padding: 8, borderRadius: 8 }}>
             <CircularProgress size={20} strokeWidth={2} color="#FFFFFF" />
           </View>
         </View>
-        <LinearProgress value={0.62} />
+        <LinearProgress value={0.62} accessibilityLabel={headings.progress} />
         <LinearProgress value={0.25} height={6} rounded color={palette.amber} />
         <Divider height={24} />
       </Section>
@@ -280,10 +287,11 @@ function PreviewBody({ headings }: { headings: (typeof HEADINGS)[PreviewLanguage
           <StatTile
             style={{ flex: 1 }}
             label={Format.tr('collect.settleable')}
-            value={Format.money(987_654_321_000)}
+            value={Format.money(12_345_670)}
             valueColor={palette.accent}
           />
         </View>
+        <StatTile label={Format.tr('collect.settleable')} value={Format.money(987_654_321_000_000)} />
         <GlassCard padding={16}>
           <AppText variant="titleSmall">{Format.tr('collect.pending_settlement')}</AppText>
           <AppText variant="bodySmall">{Format.tr('collect.payment_code_body')}</AppText>
@@ -364,7 +372,7 @@ function PreviewPage({
  */
 export function KitPreview() {
   const [language, setLanguage] = useState(requestedLanguage);
-  const { fontScale } = useWindowDimensions();
+  const fontScale = usePlatformTextScale();
   // The preview's own language, written before its tree renders, as the root does.
   // eslint-disable-next-line react-hooks/immutability
   Format.locale = language;

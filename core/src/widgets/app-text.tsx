@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 // The one place that may use the platform's Text: every text goes through AppText.
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
@@ -40,6 +41,7 @@ export interface AppTextProps extends Omit<TextProps, 'allowFontScaling' | 'maxF
   readonly variant?: TextVariant;
   /** Absent, the layout's direction: a Latin phrase in a Persian screen still starts at the right. */
   readonly textDirection?: TextDirection;
+  readonly ref?: Ref<Text>;
 }
 
 export function AppText({ variant = 'bodyMedium', textDirection, style, ...rest }: AppTextProps) {

@@ -5,6 +5,8 @@ import { useAppTheme } from '../theme/theme-context';
 import { AppIcon, type IconSpec } from './app-icon';
 import { AppText } from './app-text';
 import { CircularProgress } from './progress';
+import { TouchTarget } from './touch-target';
+import { MIN_TOUCH_TARGET } from './touch-target-props';
 
 export interface ButtonProps {
   readonly label: string;
@@ -42,6 +44,14 @@ interface ButtonFrameProps {
   readonly children: ReactNode;
 }
 
+const FRAME: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  overflow: 'hidden',
+};
+
 function ButtonFrame({
   label,
   onPress,
@@ -52,29 +62,40 @@ function ButtonFrame({
   rippleColor,
   children,
 }: ButtonFrameProps) {
+  const pressable = {
+    testID,
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    'aria-disabled': disabled,
+    'aria-busy': busy,
+    disabled,
+    onPress,
+    android_ripple: { color: rippleColor, foreground: true },
+  } as const;
+  const visualHeight = Number(style.minHeight ?? 0);
+  const visualStyle = ({ pressed }: { readonly pressed: boolean }) => [
+    FRAME,
+    style,
+    pressed && { opacity: PRESSED_OPACITY },
+  ];
+  if (visualHeight >= MIN_TOUCH_TARGET) {
+    return (
+      <Pressable {...pressable} style={visualStyle}>
+        {children}
+      </Pressable>
+    );
+  }
+  // Drawn lower than a finger: the touch target grows around it, the look stays.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      android_ripple={{ color: rippleColor, foreground: true }}
-      style={({ pressed }) => [
-        {
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          overflow: 'hidden',
-        },
-        style,
-        pressed && { opacity: PRESSED_OPACITY },
-      ]}
+    <TouchTarget
+      {...pressable}
+      visualHeight={visualHeight}
+      radius={Number(style.borderRadius ?? 0)}
+      layoutStyle={style.alignSelf ? { alignSelf: style.alignSelf } : undefined}
+      visualStyle={visualStyle}
     >
       {children}
-    </Pressable>
+    </TouchTarget>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Pressable } from 'react-native';
-
 import { withOpacity } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import { AppIcon, materialIcon } from './app-icon';
 import { AppText } from './app-text';
+import { spaceKeyActivates } from './keyboard-activation';
+import { TouchTarget } from './touch-target';
 
 export interface ChoiceChipProps {
   readonly label: string;
@@ -15,28 +15,31 @@ export interface ChoiceChipProps {
 }
 
 const CHECK = materialIcon('check');
+const CHIP_HEIGHT = 32;
+const CHIP_RADIUS = 8;
 
 /** One choice of a set: a pill that shows whether it is the chosen one. */
 export function ChoiceChip({ label, selected, onPress, selectedColor, testID }: ChoiceChipProps) {
   const { chip, ripple } = useAppTheme().components;
   const { primary } = useAppTheme().palette;
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      // The aria props reach the browser too, where react-native-web ignores accessibilityState.
       aria-checked={selected}
-      aria-selected={selected}
       onPress={onPress}
+      {...spaceKeyActivates(onPress)}
       android_ripple={{ color: ripple, foreground: true }}
-      style={({ pressed }) => ({
+      visualHeight={CHIP_HEIGHT}
+      radius={CHIP_RADIUS}
+      visualStyle={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'center',
         gap: 6,
-        height: 32,
+        height: CHIP_HEIGHT,
         paddingHorizontal: 12,
-        borderRadius: 8,
+        borderRadius: CHIP_RADIUS,
         overflow: 'hidden',
         borderWidth: chip.borderWidth,
         borderColor: chip.border,
@@ -52,6 +55,6 @@ export function ChoiceChip({ label, selected, onPress, selectedColor, testID }: 
       >
         {label}
       </AppText>
-    </Pressable>
+    </TouchTarget>
   );
 }

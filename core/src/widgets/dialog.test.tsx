@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { renderWithScope } from '../testing/render-with-scope';
 import { AppText } from './app-text';
@@ -60,7 +60,7 @@ describe('DialogHost', () => {
     act(() => {
       result = openChoice();
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }), 'responderRelease');
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -72,6 +72,16 @@ describe('DialogHost', () => {
     });
     view.unmount();
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('names the modal by the title of the dialog on top', () => {
+    renderWithScope(<Opener />);
+    act(() => {
+      void openChoice();
+    });
+    const title = screen.getByRole('header', { name: 'بازگشت وجه' });
+    expect(title.props.nativeID).toEqual(expect.any(String));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-labelledby']).toBe(title.props.nativeID);
   });
 
   it.each([

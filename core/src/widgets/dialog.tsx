@@ -8,11 +8,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { DirectionalView } from '../theme/directional-view';
 import { useAppTheme } from '../theme/theme-context';
 import { AppText } from './app-text';
+import { rememberFocus } from './focus-return';
 
 /** Builds a dialog's content; `close` ends the dialog with a value (or with nothing). */
 export type DialogBuilder<T> = (close: (value?: T) => void) => ReactNode;
@@ -27,6 +28,12 @@ export interface DialogApi {
 }
 
 const DialogContext = createContext<DialogApi | null>(null);
+/** The open dialog that a panel belongs to, so the host can name the dialog by its title. */
+const OpenDialogIdContext = createContext<number | null>(null);
+
+function dialogTitleId(dialogId: number): string {
+  return `app-dialog-${dialogId}-title`;
+}
 
 export function useDialog(): DialogApi {
   const api = useContext(DialogContext);
@@ -47,9 +54,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const nextId = useRef(0);
   const open = useRef(new Map<number, (value: unknown) => void>());
+  // What had the focus before the first of the open dialogs; it gets it back when the last has gone.
+  const returnFocus = useRef<(() => void) | null>(null);
 
   const show = useCallback(<T,>(build: DialogBuilder<T>): Promise<T | undefined> => {
     const id = (nextId.current += 1);
+    if (open.current.size === 0) returnFocus.current = rememberFocus();
     return new Promise<T | undefined>((resolve) => {
       const finish = (value: unknown) => {
         if (!open.current.delete(id)) return;
@@ -73,6 +83,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
   }, []);
 
   const top = dialogs[dialogs.length - 1];
+  // The browser announces the dialog by its panel's title (the modal's own element has the role).
+  const webName = top ? { 'aria-labelledby': dialogTitleId(top.id) } : {};
 
   return (
     <DialogContext.Provider value={api}>
@@ -83,7 +95,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
         animationType="fade"
         statusBarTranslucent
         navigationBarTranslucent
+        {...webName}
         onRequestClose={() => top?.finish(undefined)}
+        onDismiss={() => {
+          returnFocus.current?.();
+          returnFocus.current = null;
+        }}
       >
         <DirectionalView style={{ flex: 1 }}>
           {dialogs.map((dialog) => (
@@ -92,11 +109,13 @@ export function DialogHost({ children }: { children: ReactNode }) {
               behavior={Platform.OS === 'ios' ? 'padding' : undefined}
               style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' }}
             >
-              <Pressable
+              {/* A touch on the barrier dismisses; no pressable, which the web would put
+                  in the Tab order and the modal would focus before the dialog's own controls. */}
+              <View
                 testID="dialog-barrier"
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-                onPress={() => dialog.finish(undefined)}
+                aria-hidden
+                onStartShouldSetResponder={() => true}
+                onResponderRelease={() => dialog.finish(undefined)}
                 style={{
                   ...StyleSheet.absoluteFill,
                   backgroundColor: BARRIER,
@@ -106,7 +125,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
                 pointerEvents="box-none"
                 style={{ paddingHorizontal: 40, paddingVertical: 24, alignItems: 'center' }}
               >
-                {dialog.content}
+                <OpenDialogIdContext.Provider value={dialog.id}>
+                  {dialog.content}
+                </OpenDialogIdContext.Provider>
               </View>
             </KeyboardAvoidingView>
           ))}
@@ -129,6 +150,7 @@ export interface AppDialogProps {
 /** The panel of a dialog: raised fill, corner radius 20. */
 export function AppDialog({ title, icon, children, actions, testID }: AppDialogProps) {
   const { dialog } = useAppTheme().components;
+  const dialogId = useContext(OpenDialogIdContext);
   return (
     <View
       testID={testID}
@@ -148,6 +170,7 @@ export function AppDialog({ title, icon, children, actions, testID }: AppDialogP
         <AppText
           variant="headlineSmall"
           accessibilityRole="header"
+          nativeID={dialogId === null ? undefined : dialogTitleId(dialogId)}
           style={icon ? { textAlign: 'center' } : undefined}
         >
           {title}

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithScope } from '../testing/render-with-scope';
 import { communityIcon } from './app-icon';
-import { GlassNavBar, NAV_FILL_MS, type GlassNavItem } from './glass-nav-bar';
+import { GLASS_NAV_BAR_TEST_ID, GlassNavBar, NAV_FILL_MS, type GlassNavItem } from './glass-nav-bar';
 
 // The JS driver lets the test read the fill's opacity frame by frame.
 jest.mock('./use-native-driver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -31,11 +31,10 @@ describe('GlassNavBar', () => {
 
   it('marks the selected entry for accessibility and shows its filled icon', () => {
     renderWithScope(<GlassNavBar items={ITEMS} selectedIndex={1} onSelect={jest.fn()} />);
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityState.selected)).toEqual([
-      false,
-      true,
-      false,
-    ]);
+    const [collect, transactions, reports] = screen.getAllByRole('button');
+    expect(collect).not.toBeSelected();
+    expect(transactions).toBeSelected();
+    expect(reports).not.toBeSelected();
     expect(screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props.name)).toEqual([
       'qrcode',
       'receipt-text',
@@ -61,7 +60,42 @@ describe('GlassNavBar', () => {
   it('keeps no selection of its own: a tap changes nothing until the owner does', () => {
     renderWithScope(<GlassNavBar items={ITEMS} selectedIndex={0} onSelect={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'گزارش' }));
-    expect(screen.getByRole('button', { name: 'دریافت' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'دریافت' })).toBeSelected();
+  });
+
+  it.each([
+    ['ios', 'tabbar', 'button'],
+    ['android', 'tablist', 'tab'],
+    ['web', 'tablist', 'tab'],
+  ] as const)('on %s announces the bar as a %s of %s entries with the selected one', (os, bar, entry) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWithScope(<GlassNavBar items={ITEMS} selectedIndex={2} onSelect={jest.fn()} />);
+    const { role, accessibilityRole } = screen.getByTestId(GLASS_NAV_BAR_TEST_ID).props;
+    expect(role ?? accessibilityRole).toBe(bar);
+    expect(screen.getAllByRole(entry, { name: /./ })).toHaveLength(3);
+    expect(screen.getByRole(entry, { name: 'گزارش' })).toBeSelected();
+    expect(screen.getByRole(entry, { name: 'دریافت' })).not.toBeSelected();
+  });
+
+  describe('with a keyboard on the web', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    it('keeps only the selected entry in the Tab order', () => {
+      renderWithScope(<GlassNavBar items={ITEMS} selectedIndex={1} onSelect={jest.fn()} />);
+      expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual([-1, 0, -1]);
+    });
+
+    it('selects the entry that has the focus on Space; an arrow selects nothing', () => {
+      const onSelect = jest.fn();
+      renderWithScope(<GlassNavBar items={ITEMS} selectedIndex={0} onSelect={onSelect} />);
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByRole('tab', { name: 'گزارش' }), 'keyDown', { key: ' ', preventDefault });
+      expect(onSelect).toHaveBeenCalledWith(2);
+      expect(preventDefault).toHaveBeenCalled();
+      onSelect.mockClear();
+      fireEvent(screen.getByRole('tab', { name: 'دریافت' }), 'keyDown', { key: 'ArrowLeft', preventDefault });
+      expect(onSelect).not.toHaveBeenCalled();
+    });
   });
 
   it('moves the fill to the new selection linearly over 220 ms', async () => {

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../theme/color';
+import { useLocaleDirection } from '../theme/text-direction';
 import { useAppTheme } from '../theme/theme-context';
 import { AppIcon, type IconSpec } from './app-icon';
 import { AppText } from './app-text';
+import { isSpaceKey, tabKeyTarget, type KeyEvent } from './keyboard-keys';
 import { USE_NATIVE_DRIVER } from './use-native-driver';
 
 export interface GlassNavItem {
@@ -17,14 +19,32 @@ export interface GlassNavItem {
 }
 
 export const NAV_FILL_MS = 220;
+export const GLASS_NAV_BAR_TEST_ID = 'glass-nav-bar';
 
 export interface NavButtonProps {
   readonly item: GlassNavItem;
   readonly selected: boolean;
   readonly onTap: () => void;
+  readonly ref?: Ref<View>;
+  /** The browser's keys (roving focus), given by the bar. */
+  readonly onKeyDown?: (event: KeyEvent) => void;
 }
 
-export function NavButton({ item, selected, onTap }: NavButtonProps) {
+/*
+ * How the entries are announced. VoiceOver reads a tab bar from the container's
+ * trait ("tab, 1 of 3") and its entries as selected buttons, as the system's own
+ * tab bar does; TalkBack and the web's screen readers have a tab role that
+ * carries the selected state ("tab, selected").
+ */
+function barRole() {
+  return Platform.OS === 'ios' ? ({ accessibilityRole: 'tabbar' } as const) : ({ role: 'tablist' } as const);
+}
+
+function entryRole() {
+  return Platform.OS === 'ios' ? 'button' : 'tab';
+}
+
+export function NavButton({ item, selected, onTap, ref, onKeyDown }: NavButtonProps) {
   const { palette } = useAppTheme();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
 
@@ -42,10 +62,12 @@ export function NavButton({ item, selected, onTap }: NavButtonProps) {
   const color = selected ? palette.accent : palette.dimText;
   return (
     <Pressable
-      accessibilityRole="button"
+      ref={ref}
+      role={entryRole()}
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
+      {...webKeyboardProps(selected, onKeyDown)}
       android_ripple={{ color: withOpacity(palette.accent, 0.12), foreground: true }}
       style={{ flex: 1, borderRadius: 16, overflow: 'hidden' }}
     >
@@ -73,6 +95,12 @@ export function NavButton({ item, selected, onTap }: NavButtonProps) {
   );
 }
 
+/** On the web only the selected entry is in the Tab order; the arrows move among the entries. */
+function webKeyboardProps(selected: boolean, onKeyDown: ((event: KeyEvent) => void) | undefined): object {
+  if (Platform.OS !== 'web') return {};
+  return { tabIndex: selected ? 0 : -1, onKeyDown };
+}
+
 export interface GlassNavBarProps {
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
@@ -85,9 +113,28 @@ export interface GlassNavBarProps {
  */
 export function GlassNavBar({ selectedIndex, onSelect, items }: GlassNavBarProps) {
   const { palette } = useAppTheme();
+  const { direction } = useLocaleDirection();
   const insets = useSafeAreaInsets();
+  const entries = useRef<(View | null)[]>([]);
+
+  // Moving the focus does not select (the tab's screen is built anew on every switch);
+  // Enter or Space selects the entry that has it.
+  const keyHandler = (index: number) => (event: KeyEvent) => {
+    if (isSpaceKey(event.key)) {
+      event.preventDefault();
+      onSelect(index);
+      return;
+    }
+    const target = tabKeyTarget(event.key, index, items.length, direction);
+    if (target === null) return;
+    event.preventDefault();
+    entries.current[target]?.focus();
+  };
+
   return (
     <View
+      {...barRole()}
+      testID={GLASS_NAV_BAR_TEST_ID}
       style={{
         marginLeft: 12 + insets.left,
         marginRight: 12 + insets.right,
@@ -104,9 +151,13 @@ export function GlassNavBar({ selectedIndex, onSelect, items }: GlassNavBarProps
       {items.map((item, index) => (
         <NavButton
           key={item.label}
+          ref={(entry) => {
+            entries.current[index] = entry;
+          }}
           item={item}
           selected={index === selectedIndex}
           onTap={() => onSelect(index)}
+          onKeyDown={keyHandler(index)}
         />
       ))}
     </View>

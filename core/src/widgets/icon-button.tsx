@@ -31,7 +31,7 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: components.ripple, borderless: true, radius: TOUCH_TARGET / 2 }}

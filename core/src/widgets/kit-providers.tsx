@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { DialogHost } from './dialog';
 import { MessageBarHost } from './message-bar';
 import { AppTheme } from '../theme/app-theme';
+import { useFocusRing } from '../theme/focus-ring';
 import { DirectionalView } from '../theme/directional-view';
 import { LocaleDirectionProvider, textDirectionFor } from '../theme/text-direction';
 import { clampTextScale, TextScaleProvider } from '../theme/text-scale';
@@ -22,6 +23,7 @@ export interface KitProvidersProps {
  * scale, the theme, and the hosts of message bars and dialogs.
  */
 export function KitProviders({ languageCode, platformTextScale, children }: KitProvidersProps) {
+  useFocusRing(AppTheme.build().palette.accent);
   return (
     <LocaleDirectionProvider value={{ languageCode, direction: textDirectionFor(languageCode) }}>
       <TextScaleProvider value={clampTextScale(platformTextScale)}>

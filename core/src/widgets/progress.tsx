@@ -14,9 +14,31 @@ export interface CircularProgressProps {
   readonly color?: string;
   /** A share of the circle (0 to 1) drawn still; absent, the arc spins. */
   readonly value?: number;
+  /** What screen readers call it; absent, it is decoration that they skip. */
+  readonly accessibilityLabel?: string;
 }
 
-export function CircularProgress({ size = 36, strokeWidth = 4, color, value }: CircularProgressProps) {
+/**
+ * A progress indicator is announced only when it has a name; one without (the
+ * spinner of a busy button, which itself says it is busy) is hidden from
+ * screen readers, since an unnamed progress bar tells them nothing.
+ */
+function progressAccessibility(label: string | undefined, percent?: number) {
+  if (label === undefined) {
+    return { 'aria-hidden': true } as const;
+  }
+  const value =
+    percent === undefined ? {} : { 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': percent };
+  return { accessible: true, role: 'progressbar', 'aria-label': label, ...value } as const;
+}
+
+export function CircularProgress({
+  size = 36,
+  strokeWidth = 4,
+  color,
+  value,
+  accessibilityLabel,
+}: CircularProgressProps) {
   const theme = useAppTheme();
   const [rotation] = useState(() => new Animated.Value(0));
   const spinning = value === undefined;
@@ -42,7 +64,7 @@ export function CircularProgress({ size = 36, strokeWidth = 4, color, value }: C
 
   return (
     <Animated.View
-      accessibilityRole="progressbar"
+      {...progressAccessibility(accessibilityLabel, spinning ? undefined : Math.round(arc * 100))}
       style={{ width: size, height: size, transform: [{ rotate: spinning ? spin : '0deg' }] }}
     >
       <Svg width={size} height={size}>
@@ -71,6 +93,8 @@ export interface LinearProgressProps {
   readonly height?: number;
   /** Fully rounded ends. */
   readonly rounded?: boolean;
+  /** What screen readers call it, with its share; absent, it is decoration that they skip. */
+  readonly accessibilityLabel?: string;
 }
 
 export function LinearProgress({
@@ -79,14 +103,14 @@ export function LinearProgress({
   trackColor,
   height = 4,
   rounded = false,
+  accessibilityLabel,
 }: LinearProgressProps) {
   const theme = useAppTheme();
   const share = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   const radius = rounded ? height / 2 : 0;
   return (
     <View
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      {...progressAccessibility(accessibilityLabel, Math.round(share * 100))}
       style={{
         height,
         borderRadius: radius,

@@ -8,15 +8,23 @@ describe('StatTile', () => {
   it.each([
     [undefined, '#F4F8F9'],
     ['#6CE9A6', '#6CE9A6'],
-  ])('draws the value in %s as %s, on one line cut with an ellipsis', (valueColor, shown) => {
-    renderWithScope(<StatTile label="قابل تسویه" value="۹۸۷٬۶۵۴٬۳۲۱ تومان" valueColor={valueColor} />);
-    const value = screen.getByText('۹۸۷٬۶۵۴٬۳۲۱ تومان');
-    expect(value.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(StyleSheet.flatten(value.props.style)).toMatchObject({
-      color: shown,
-      fontSize: 22,
-      lineHeight: 22 * 1.1,
-    });
-    expect(StyleSheet.flatten(screen.getByText('قابل تسویه').props.style)).toMatchObject({ fontSize: 11 });
-  });
+  ])(
+    'draws the value in %s as %s, on one line that shrinks to fit, down to half size',
+    (valueColor, shown) => {
+      renderWithScope(<StatTile label="قابل تسویه" value="۹۸۷٬۶۵۴٬۳۲۱ تومان" valueColor={valueColor} />);
+      const value = screen.getByText('۹۸۷٬۶۵۴٬۳۲۱ تومان');
+      expect(value.props).toMatchObject({
+        numberOfLines: 1,
+        ellipsizeMode: 'tail',
+        adjustsFontSizeToFit: true,
+        minimumFontScale: 0.5,
+      });
+      expect(StyleSheet.flatten(value.props.style)).toMatchObject({
+        color: shown,
+        fontSize: 22,
+        lineHeight: 22 * 1.1,
+      });
+      expect(StyleSheet.flatten(screen.getByText('قابل تسویه').props.style)).toMatchObject({ fontSize: 11 });
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../theme/theme-context';
 import { AppText } from './app-text';
 import { GlassCard } from './glass-card';
+import { ShrinkToFitText } from './shrink-to-fit-text';
 
 export interface StatTileProps {
   readonly label: string;
@@ -14,16 +15,14 @@ export interface StatTileProps {
   readonly testID?: string;
 }
 
-/** A figure on one line (cut with an ellipsis) over its label. */
+/** A figure on one line, shrunk to the tile's width when it is too long, over its label. */
 export function StatTile({ label, value, valueColor, style, testID }: StatTileProps) {
   const { palette, textTheme } = useAppTheme();
   return (
     <GlassCard testID={testID} padding={{ horizontal: 14, vertical: 16 }} style={style}>
       <View style={{ alignItems: 'flex-start' }}>
-        <AppText
+        <ShrinkToFitText
           variant="headlineMedium"
-          numberOfLines={1}
-          ellipsizeMode="tail"
           style={{
             alignSelf: 'stretch',
             color: valueColor ?? palette.brightText,
@@ -31,7 +30,7 @@ export function StatTile({ label, value, valueColor, style, testID }: StatTilePr
           }}
         >
           {value}
-        </AppText>
+        </ShrinkToFitText>
         <AppText variant="labelSmall" style={{ marginTop: 6 }}>
           {label}
         </AppText>

@@ -86,7 +86,14 @@ const styles = StyleSheet.create({
   field: { marginTop: 16 },
   input: { textAlign: 'center', fontSize: 26, fontWeight: '700', letterSpacing: 14 },
   signIn: { marginTop: 12 },
-  row: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Large text in a narrow card leaves no room for both labels on one line: the second wraps.
+  row: {
+    marginTop: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   debugPanel: {
     marginTop: 8,
     padding: 10,

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { ApiException, NetworkException } from '../../api/api-exception';
 import { AppUser } from '../../models/models';
@@ -200,5 +201,29 @@ describe('the code step', () => {
     const withCountdown = jest.getTimerCount();
     view.unmount();
     expect(jest.getTimerCount()).toBe(withCountdown - 1);
+  });
+});
+
+describe('the message for screen readers', () => {
+  it('appears inside a live region that was there before it', async () => {
+    await renderLogin();
+    const region = screen.UNSAFE_getByProps({ 'aria-live': 'polite' });
+    expect(within(region).queryByTestId('otp-error')).toBeNull();
+    await typeMobileAndRequest('0912 345');
+    expect(within(region).getByTestId('otp-error')).toHaveTextContent(Format.tr('auth.invalid_mobile'));
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s is announced %i time(s), since VoiceOver knows no live regions', async (os, times) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await renderLogin();
+    await typeMobileAndRequest('0912 345');
+    expect(announce).toHaveBeenCalledTimes(times);
+    if (times > 0) expect(announce).toHaveBeenCalledWith(Format.tr('auth.invalid_mobile'));
+    announce.mockRestore();
   });
 });

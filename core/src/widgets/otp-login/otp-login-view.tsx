@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../theme/app-theme';
@@ -25,6 +26,7 @@ export interface OtpLoginViewProps {
 /** The sign-in screen: a mobile number, then the five-digit code sent to it. */
 export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLoginViewProps) {
   const login = useOtpLogin(client);
+  useAnnouncedOnIos(login.error);
   return (
     <AppBackground>
       <SafeAreaView style={styles.fill}>
@@ -70,21 +72,27 @@ export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLogin
                 />
               )}
             </GlassCard>
-            {login.error !== null ? (
-              <AppText
-                variant="bodySmall"
-                style={styles.error}
-                testID="otp-error"
-                accessibilityLiveRegion="polite"
-              >
-                {login.error}
-              </AppText>
-            ) : null}
+            {/* The live region stays in place, empty without a message: screen readers
+                announce what appears in a region they already know, not a region that appears. */}
+            <View aria-live="polite">
+              {login.error !== null ? (
+                <AppText variant="bodySmall" style={styles.error} testID="otp-error">
+                  {login.error}
+                </AppText>
+              ) : null}
+            </View>
           </View>
         </ScrollView>
       </SafeAreaView>
     </AppBackground>
   );
+}
+
+/** VoiceOver knows no live regions: a new message is read out by an announcement instead. */
+function useAnnouncedOnIos(message: string | null): void {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && message !== null) AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
 }
 
 const styles = StyleSheet.create({

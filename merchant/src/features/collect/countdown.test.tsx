@@ -9,7 +9,9 @@ const GREEN = palette.secondary;
 const AMBER = palette.amber;
 
 function shown() {
-  const { width, backgroundColor } = screen.getByTestId('linear-progress-fill').props.style;
+  const { width, backgroundColor } = screen.getByTestId('linear-progress-fill', {
+    includeHiddenElements: true,
+  }).props.style;
   const text: string = screen.getByText(/Valid for/).props.children;
   return {
     seconds: Number(text.replace(/\D/g, '')),

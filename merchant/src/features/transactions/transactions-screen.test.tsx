@@ -208,7 +208,11 @@ describe('TransactionsScreen', () => {
       ['is cancelled', async () => fireEvent.press(screen.getByTestId('refund-cancel'))],
       [
         'is dismissed',
-        async () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+        async () =>
+          fireEvent(
+            screen.getByTestId('dialog-barrier', { includeHiddenElements: true }),
+            'responderRelease',
+          ),
       ],
       ['is confirmed with an empty reason', () => confirmWith('')],
       ['is confirmed with a reason of spaces only', () => confirmWith('   ')],

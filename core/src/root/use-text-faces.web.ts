@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { APP_FONTS } from './app-fonts';
+import { APP_FONTS } from '../theme/app-fonts';
 
 // The faces join the document's font set directly. expo-font keeps its families in one style
 // sheet that it rewrites for each family it adds (an icon font, say), and every rewrite makes

@@ -1,15 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localeProvider } from '../l10n/locale-provider';
 import { useControllerState } from '../graph/scope-context';
 import { Format } from '../util/formatters';
-import { AppTheme } from './app-theme';
+import { AppTheme } from '../theme/app-theme';
 import { useDocumentLanguage } from './document-language';
 import { useDocumentTitle } from './document-title';
 import { startIconFontLoads } from '../widgets/icon-fonts';
+import { usePlatformTextScale } from './platform-text-scale';
 import { KitProviders } from '../widgets/kit-providers';
-import { textDirectionFor } from './text-direction';
+import { textDirectionFor } from '../theme/text-direction';
 import { useTextFaces } from './use-text-faces';
 
 export interface MivoraAppProps {
@@ -30,7 +31,7 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
   // of the tree follows it; an effect would run after the children. The write is idempotent.
   // eslint-disable-next-line react-hooks/immutability
   Format.locale = languageCode;
-  const { fontScale } = useWindowDimensions();
+  const fontScale = usePlatformTextScale();
   // Only the text faces hold the first screen: every text is drawn in them. The icon fonts load
   // meanwhile, both at once (a family added to expo-font later makes the others reload), and
   // each icon draws once its font has arrived.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { TextDirection } from './text-direction';
+import type { TextDirection } from '../theme/text-direction';
 
 /**
  * The page itself carries the language too: screen readers and the browser
