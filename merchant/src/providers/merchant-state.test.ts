@@ -167,11 +167,18 @@ describe('MerchantState.fromJson', () => {
     ['a pending net amount that is a flag', { pending_settlement: { net_amount: false } }],
     ['a pending gross amount that is a text', { pending_settlement: { gross_amount: '1' } }],
     ['a pending commission that is a list', { pending_settlement: { commission_amount: [1] } }],
+    // JSON.parse reads a number past the range of doubles as Infinity, which no figure can show.
+    ['a pending net amount past the number range', parsed('{"pending_settlement":{"net_amount":1e999}}')],
+    ['a balance past the number range', parsed('{"wallet":{"balance":-1e999}}')],
   ])('fails as a whole on %s', (_, reply) => {
     expect(() => MerchantState.fromJson(fullReply)).not.toThrow();
     expect(() => MerchantState.fromJson(withMembers(fullReply, reply))).toThrow(RecordFormatError);
   });
 });
+
+function parsed(text: string): JsonObject {
+  return JSON.parse(text) as JsonObject;
+}
 
 function both(value: boolean) {
   return { canRefund: value, canViewReports: value, isManager: value };

@@ -44,6 +44,7 @@ describe('TerminalToken.fromJson', () => {
     ['seconds given as a text', { expires_in: '30' }],
     ['a rotation given as a flag', { rotation_seconds: true }],
     ['a rotation given as a text', { rotation_seconds: '30' }],
+    ['seconds past the number range', JSON.parse('{"expires_in":1e999}') as JsonObject],
   ])('fails on %s', (_, reply) => {
     expect(() => TerminalToken.fromJson(reply)).toThrow(RecordFormatError);
   });
