@@ -300,7 +300,33 @@ async function expectOutcome(page: Page, action: Action, outcome: Outcome) {
     case 'sign-in error':
       return expect(errorLine(page)).toHaveText(outcome.text);
     case 'sign-in view':
-      await expect(mobileField(page)).toBeVisible();
-      await expect(page.getByRole('button', { name: TAB.collect, exact: true })).toHaveCount(0);
+      return expectSignInView(page);
   }
 }
+
+async function expectSignInView(page: Page) {
+  await expect(mobileField(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: TAB.collect, exact: true })).toHaveCount(0);
+}
+
+test("the token expiring at the code's rotation, with the settlement dialog open: the sign-in view and no dialog left", async ({
+  page,
+  request,
+}) => {
+  await signedInAtCollect(page);
+  await settlementButton(page).click();
+  const dialog = page.getByTestId('settlement-dialog');
+  await expect(dialog).toBeVisible();
+  const path = '/api/v1/merchant/terminals/*';
+  await injectFaults(request, [{ kind: 'expire_tokens', path, method: 'GET', times: 1 }]);
+
+  const rotation = page.waitForRequest((sent) => hitsPath(sent, path, 'GET'));
+  // Past the next code's fetch, due two seconds before the current one expires.
+  await page.clock.fastForward(30_000);
+  await rotation;
+  await expectSignInView(page);
+  await expect(dialog).toHaveCount(0);
+  await signIn(page, SEEDED.manager);
+  await expectCollect(page);
+  await expect(dialog).toHaveCount(0);
+});
