@@ -330,3 +330,16 @@ test("the token expiring at the code's rotation, with the settlement dialog open
   await expectCollect(page);
   await expect(dialog).toHaveCount(0);
 });
+
+test('a reply that takes just under the time-out is still taken', async ({ page, request }) => {
+  const path = '/api/v1/merchant/state';
+  const heldMs = 2_000;
+  await injectFaults(request, [{ kind: 'delay', path, method: 'GET', delay_ms: heldMs, times: 1 }]);
+  await page.goto('/');
+  const sent = page.waitForRequest((request) => hitsPath(request, path, 'GET'));
+  await signIn(page, SEEDED.manager);
+  await sent;
+  // The browser's clock keeps running while the reply is held, so the jump leaves room for that.
+  await page.clock.fastForward(PAST_HEADER_TIMEOUT_MS - 3 * heldMs);
+  await expect(merchantCard(page)).toBeVisible();
+});
