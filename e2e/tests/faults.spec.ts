@@ -130,7 +130,10 @@ const ACTIONS: readonly Action[] = [
       await mobileField(page).fill(SEEDED.manager);
     },
     act: (page) => page.getByTestId('otp-request').click(),
-    expectDone: async (page) => void (await readTestCode(page)),
+    expectDone: async (page) => {
+      await readTestCode(page);
+      await expect(errorLine(page)).toHaveCount(0);
+    },
   },
   {
     name: 'sign-in: verification',
