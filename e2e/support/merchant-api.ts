@@ -62,6 +62,32 @@ export class MerchantApi {
     return { ok: body.success, message: body.error?.message ?? '' };
   }
 
+  /** What the service answers to a settlement request, refused or not. */
+  async requestSettlement(): Promise<{
+    ok: boolean;
+    status: number;
+    code: string;
+    message: string;
+    data: Json;
+  }> {
+    const response = await this.request.post(`${SANDBOX_URL}/api/v1/merchant/settlements/request`, {
+      headers: this.headers,
+      data: {},
+    });
+    const body = (await response.json()) as {
+      success: boolean;
+      data?: Json;
+      error?: { code: string; message: string };
+    };
+    return {
+      ok: body.success,
+      status: response.status(),
+      code: body.error?.code ?? '',
+      message: body.error?.message ?? '',
+      data: body.data ?? {},
+    };
+  }
+
   /** A customer pays at a till, as the passenger app would after scanning its code. */
   async customerPays(terminalId: number, amount: number): Promise<void> {
     const { token } = (await this.get(`terminals/${terminalId}/token`)) as { token: string };

@@ -25,6 +25,11 @@ export function injectFaults(request: APIRequestContext, faults: readonly FaultR
   return admin(request, 'POST', 'faults', { faults });
 }
 
+/** Lifts every fault rule; the data stays as it is. */
+export function liftFaults(request: APIRequestContext) {
+  return admin(request, 'DELETE', 'faults');
+}
+
 /** The sandbox's seeded numbers (see sandbox/README.md). */
 export const SEEDED = {
   /** Manager of the active shop with tills 101, 102 and 103. */

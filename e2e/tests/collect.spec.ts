@@ -11,6 +11,7 @@ import {
   tillIdLine,
 } from '../support/collect-screen';
 import { payWithCode } from '../support/customer';
+import { MerchantApi } from '../support/merchant-api';
 import { drawnCode, scanPaymentCode, smallestVersionFor } from '../support/payment-code';
 import { pullToRefresh } from '../support/pull';
 import { injectFaults, resetSandbox, SEEDED, setRotationSeconds } from '../support/sandbox';
@@ -20,6 +21,11 @@ import { expect, test } from '../support/test';
 import { countWakeLocks, heldWakeLocks } from '../support/wake-lock';
 
 const SHOP = 'فروشگاه ستاره بندر';
+
+interface MerchantStateReply {
+  readonly wallet: { readonly balance: number };
+  readonly pending_settlement: { readonly transaction_count: number; readonly net_amount: number };
+}
 const TILL_PATH = /\/api\/v1\/merchant\/terminals\/(\d+)\/token$/;
 
 async function openCollect(page: Page, mobile: string = SEEDED.manager) {
@@ -204,6 +210,45 @@ test('a manager settles: the reference shows in Persian digits and the pending t
   await expect(settlementButton(page)).toBeDisabled();
   // Only the list scrolled; the title bar stays where it was.
   expect(await title.boundingBox()).toEqual(titleBefore);
+});
+
+test('a second settlement request sent while the first runs is refused: the totals are settled once', async ({
+  page,
+  request,
+}) => {
+  // The service's answer to a settlement with nothing pending, from a merchant that has none.
+  const refusal = await (await MerchantApi.signIn(request, SEEDED.noTillManager)).requestSettlement();
+  expect(refusal).toMatchObject({ ok: false, status: 422, code: 'nothing_to_settle' });
+  const api = await MerchantApi.signIn(request, SEEDED.manager);
+  const before = (await api.get('state')) as MerchantStateReply;
+  expect(before.pending_settlement.transaction_count).toBeGreaterThan(0);
+
+  await openCollect(page);
+  await expect(settlementButton(page)).toBeEnabled();
+  const path = '/api/v1/merchant/settlements/request';
+  await injectFaults(request, [{ kind: 'delay', path, method: 'POST', delay_ms: 2_000, times: 2 }]);
+  const answers: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === path) answers.push(response.status());
+  });
+  await settlementButton(page).click();
+  await settlementButton(page).click();
+
+  const dialog = page.getByTestId('settlement-dialog');
+  await expect(dialog.getByRole('heading', { name: 'درخواست تسویه ثبت شد' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(refusal.message);
+  await expect.poll(() => [...answers].sort()).toEqual([200, 422]);
+  const shown = /ST(\d{6})/.exec(latinDigits(await dialog.getByTestId('settlement-detail').innerText()));
+  await dialog.getByRole('button', { name: 'باشه' }).click();
+  await expect.poll(() => pendingTotals(page)).toEqual({ count: 0, tomans: 0 });
+
+  const after = (await api.get('state')) as MerchantStateReply;
+  expect(after.pending_settlement.transaction_count).toBe(0);
+  expect(after.wallet.balance).toBe(before.wallet.balance + before.pending_settlement.net_amount);
+  // The next settlement takes the next reference: the two presses made one settlement.
+  await api.customerPays(101, 10_000);
+  const next = await api.requestSettlement();
+  expect(next.data.reference).toBe(`ST${String(Number(shown?.[1]) + 1).padStart(6, '0')}`);
 });
 
 test.describe('what other staff and merchants see', () => {

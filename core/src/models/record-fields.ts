@@ -36,7 +36,8 @@ export function integerField(record: JsonObject, key: string, fallback: number):
 export function optionalIntegerField(record: JsonObject, key: string): number | null {
   const value = present(record, key);
   if (value === undefined) return null;
-  if (typeof value !== 'number') throw wrongType(key, 'a number');
+  // A number past the range of doubles (JSON.parse gives Infinity) has no figure to show.
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key, 'a finite number');
   // `+ 0` turns the -0 of a small negative fraction into 0.
   return Math.trunc(value) + 0;
 }

@@ -67,6 +67,7 @@ describe('MerchantState.fromJson', () => {
         pending_settlement: { transaction_count: null, net_amount: null },
       },
     ],
+    ['pending amounts of nulls', { pending_settlement: { gross_amount: null, commission_amount: null } }],
   ])('gives every default for %s', (_, reply) => {
     const state = MerchantState.fromJson(reply);
     expect(state).toMatchObject({
@@ -86,8 +87,11 @@ describe('MerchantState.fromJson', () => {
     });
   });
 
-  it('gives a till with no members its defaults', () => {
-    expect(MerchantState.fromJson({ terminals: [{}] }).terminals).toMatchObject([
+  it.each<[string, JsonObject]>([
+    ['no members', {}],
+    ['members of nulls', { id: null, name: null, public_id: null, location: null }],
+  ])('gives a till with %s its defaults', (_, till) => {
+    expect(MerchantState.fromJson({ terminals: [till] }).terminals).toMatchObject([
       { id: 0, name: '—', publicId: null, location: null },
     ]);
   });
@@ -105,6 +109,8 @@ describe('MerchantState.fromJson', () => {
     ['refund as the number 1', { can_refund: 1 }, both(false)],
     ['refund as an object', { can_refund: {} }, both(false)],
     ['refund as the literal true', { can_refund: true }, { ...both(false), canRefund: true }],
+    ['the report flag as the text "true"', { can_view_reports: 'true' }, both(false)],
+    ['the report flag as the number 1', { can_view_reports: 1 }, both(false)],
   ])('reads the rights of %s', (_, staff, rights) => {
     const { canRefund, canViewReports, isManager } = MerchantState.fromJson({ staff });
     expect({ canRefund, canViewReports, isManager }).toEqual(rights);
@@ -151,6 +157,7 @@ describe('MerchantState.fromJson', () => {
     ['a wallet that is a number', { wallet: 0 }],
     ['tills that are an object', { terminals: { id: 101 } }],
     ['a till that is not an object', { terminals: [{ id: 101 }, 102] }],
+    ['a till that is null', { terminals: [{ id: 101 }, null] }],
     ['a till id that is a text', { terminals: [{ id: '101' }] }],
     ['a till name that is a number', { terminals: [{ id: 101, name: 5 }] }],
     ['a till public id that is a number', { terminals: [{ id: 101, public_id: 5 }] }],
@@ -160,11 +167,18 @@ describe('MerchantState.fromJson', () => {
     ['a pending net amount that is a flag', { pending_settlement: { net_amount: false } }],
     ['a pending gross amount that is a text', { pending_settlement: { gross_amount: '1' } }],
     ['a pending commission that is a list', { pending_settlement: { commission_amount: [1] } }],
+    // JSON.parse reads a number past the range of doubles as Infinity, which no figure can show.
+    ['a pending net amount past the number range', parsed('{"pending_settlement":{"net_amount":1e999}}')],
+    ['a balance past the number range', parsed('{"wallet":{"balance":-1e999}}')],
   ])('fails as a whole on %s', (_, reply) => {
     expect(() => MerchantState.fromJson(fullReply)).not.toThrow();
     expect(() => MerchantState.fromJson(withMembers(fullReply, reply))).toThrow(RecordFormatError);
   });
 });
+
+function parsed(text: string): JsonObject {
+  return JSON.parse(text) as JsonObject;
+}
 
 function both(value: boolean) {
   return { canRefund: value, canViewReports: value, isManager: value };

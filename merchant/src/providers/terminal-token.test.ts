@@ -40,8 +40,11 @@ describe('TerminalToken.fromJson', () => {
   it.each<[string, JsonObject]>([
     ['a token that is a number', { token: 12345 }],
     ['a public id that is an object', { public_id: {} }],
+    ['a public id that is a number', { public_id: 101 }],
     ['seconds given as a text', { expires_in: '30' }],
     ['a rotation given as a flag', { rotation_seconds: true }],
+    ['a rotation given as a text', { rotation_seconds: '30' }],
+    ['seconds past the number range', JSON.parse('{"expires_in":1e999}') as JsonObject],
   ])('fails on %s', (_, reply) => {
     expect(() => TerminalToken.fromJson(reply)).toThrow(RecordFormatError);
   });

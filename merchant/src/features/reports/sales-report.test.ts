@@ -2,6 +2,16 @@ import type { JsonObject } from '@mivora/core/api';
 
 import { readSalesReport, type DailySales, type SalesReport } from './sales-report';
 
+/** What an empty record reads as. */
+const NOTHING: SalesReport = {
+  gross: null,
+  commission: null,
+  net: null,
+  transactionCount: 0,
+  daily: [],
+  dailyGross: [],
+};
+
 describe('readSalesReport', () => {
   it('reads totals and days, dropping fractions of amounts toward zero', () => {
     const report = readSalesReport({
@@ -26,14 +36,7 @@ describe('readSalesReport', () => {
   });
 
   it('reads an empty record as no amounts, no transactions and no days', () => {
-    expect(readSalesReport({})).toEqual<SalesReport>({
-      gross: null,
-      commission: null,
-      net: null,
-      transactionCount: 0,
-      daily: [],
-      dailyGross: [],
-    });
+    expect(readSalesReport({})).toEqual<SalesReport>(NOTHING);
   });
 
   it.each<[string, JsonObject, Partial<SalesReport>]>([
@@ -42,6 +45,21 @@ describe('readSalesReport', () => {
     ['a count that is a flag', { totals: { transactions: true } }, { transactionCount: 0 }],
     ['days that are an object', { daily: { day: '2024-05-01' } }, { daily: [] }],
     ['a day that is not an object', { daily: [7, { day: 'd' }] }, { dailyGross: [0] }],
+    ['a day that is null', { daily: [null, { day: 'd', gross: 5 }] }, { dailyGross: [5] }],
+    [
+      'totals of nulls',
+      { totals: { gross: null, commission: null, net: null, transactions: null } },
+      NOTHING,
+    ],
+    ['totals that are null, with days that are null', { totals: null, daily: null }, NOTHING],
+    ['totals that are a text', { totals: 'none' }, NOTHING],
+    ['a commission that is an object', { totals: { commission: { rials: 5 } } }, { commission: null }],
+    ['a net that is a flag', { totals: { net: true } }, { net: null }],
+    [
+      'a gross past the number range',
+      JSON.parse('{"totals":{"gross":1e999}}') as JsonObject,
+      { gross: null },
+    ],
   ])('reads %s as absent', (_, json, expected) => {
     expect(readSalesReport(json)).toMatchObject(expected);
   });
@@ -55,6 +73,11 @@ describe('readSalesReport', () => {
     ],
     ['a numeric day', { day: 20240501 }, { dayText: '20240501', transactionCount: 0, net: null, gross: 0 }],
     ['an object day', { day: { d: 1 } }, { dayText: '{"d":1}', transactionCount: 0, net: null, gross: 0 }],
+    [
+      'amounts past the number range',
+      JSON.parse('{"day":"d","transactions":1e999,"net":-1e999,"gross":1e999}') as JsonObject,
+      { dayText: 'd', transactionCount: 0, net: null, gross: 0 },
+    ],
   ])('reads a day with %s', (_, day, expected) => {
     expect(readSalesReport({ daily: [day] }).daily).toEqual([expected]);
   });

@@ -30,8 +30,26 @@ describe('readTransaction', () => {
     });
   });
 
-  it('gives the defaults for an empty entry', () => {
-    expect(readTransaction({})).toEqual<Transaction>({
+  it.each<[string, JsonObject]>([
+    ['an empty entry', {}],
+    [
+      'an entry of nulls',
+      {
+        uuid: null,
+        reference: null,
+        formatted_amount: null,
+        status: null,
+        status_label: null,
+        is_settled: null,
+        refunded_at: null,
+        payer: null,
+        created_at: null,
+        description: null,
+      },
+    ],
+    ['a payer without a mobile', { payer: { mobile: null } }],
+  ])('gives the defaults for %s', (_, json) => {
+    expect(readTransaction(json)).toEqual<Transaction>({
       uuid: null,
       statusLabel: '',
       refunded: false,
@@ -51,6 +69,7 @@ describe('readTransaction', () => {
     ['a status label that is a list', { status_label: ['Completed'] }, { statusLabel: '' }],
     ['a reference that is an object', { reference: { id: 1 } }, { reference: '' }],
     ['a payer that is a text', { payer: '0935' }, { payerMobile: '—' }],
+    ['a payer that is a list', { payer: [{ mobile: '09351234567' }] }, { payerMobile: '—' }],
     ['a mobile that is a number', { payer: { mobile: 9351234567 } }, { payerMobile: '—' }],
     ['a time that is a number', { created_at: 1714559400000 }, { createdAt: null }],
     ['a time that is no date', { created_at: 'yesterday' }, { createdAt: null }],
