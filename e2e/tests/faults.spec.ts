@@ -309,7 +309,7 @@ async function expectOutcome(page: Page, action: Action, outcome: Outcome) {
 
 async function expectSignInView(page: Page) {
   await expect(mobileField(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: TAB.collect, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: TAB.collect, exact: true })).toHaveCount(0);
 }
 
 test("the token expiring at the code's rotation, with the settlement dialog open: the sign-in view and no dialog left", async ({

@@ -84,7 +84,7 @@ test('the bearer token, the one-time code and the payment tokens stay out of the
   expect(paymentTokens.length).toBeGreaterThanOrEqual(3);
   // The token that was looked for is the one the app sends, and the reload kept it.
   expect([...bearerHeaders]).toEqual([`Bearer ${bearerToken}`]);
-  await expect(page.getByRole('button', { name: TAB.collect, exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: TAB.collect, exact: true })).toBeVisible();
 
   const storage = await readWebStorage(page);
   const stored = (key: string) => storage.find((entry) => entry.key === key);
