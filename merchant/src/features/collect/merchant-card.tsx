@@ -26,9 +26,8 @@ export function MerchantCard({ merchant }: { merchant: MerchantState }) {
           <AppIcon icon={SHOP_ICON} size={24} color={palette.amber} />
         </View>
         <View style={{ flex: 1, marginStart: 12 }}>
-          <AppText variant="titleMedium" numberOfLines={1}>
-            {merchant.name}
-          </AppText>
+          {/* Wraps rather than cuts: at the largest text scale the balance leaves it little room. */}
+          <AppText variant="titleMedium">{merchant.name}</AppText>
           <AppText variant="labelSmall" numberOfLines={1} style={{ marginTop: 2 }}>
             {merchant.typeLabel}
           </AppText>
