@@ -35,7 +35,7 @@ export interface TillDayFigures {
   /** Token requests for the till on screen per new code it showed during the day. */
   readonly requestsPerRotation: number | undefined;
   readonly requestsForTillsNotShown: number;
-  /** DOM mutations outside the countdown, per tick in which the code did not change. */
+  /** DOM mutations outside the countdown, per tick in which the code and the till did not change. */
   readonly mutationsPerTick: readonly number[];
   /** Components React rendered outside the countdown, per such tick. */
   readonly rendersOutsidePerTick: readonly number[];
@@ -184,7 +184,10 @@ function figures(
     );
     if (shownSeconds !== undefined && /(^|\D)0(\D|$)/.test(shownSeconds)) countdownAtZeroSeconds += 1;
     const previous = observed[index - 1];
-    if (!switched && previous !== undefined && previous.sample.codeDigest === sample.codeDigest) {
+    // The second after a switch is left out too: the new till's card changes height, and
+    // its gradient follows through a layout observer, which may report a second late.
+    const quiet = !switched && previous !== undefined && !previous.switched;
+    if (quiet && previous.sample.codeDigest === sample.codeDigest) {
       mutationsPerTick.push(sample.mutationsOutside);
       if (sample.rendersOutside !== undefined) rendersOutsidePerTick.push(sample.rendersOutside);
       if (sample.rendersInside !== undefined) rendersInsidePerTick.push(sample.rendersInside);
