@@ -46,6 +46,7 @@ function day(overrides: Partial<TillDayFigures> = {}): TillDayFigures {
     mutationsPerTick: [0],
     rendersOutsidePerTick: [0],
     rendersInsidePerTick: [9],
+    rendersPerNewCode: [30],
     start: { heapUsedBytes: 9 * MiB, domElements: 100 },
     settled: { heapUsedBytes: 10 * MiB, domElements: 100 },
     settledAtSecond: 300,

@@ -41,6 +41,8 @@ export interface TillDayFigures {
   readonly rendersOutsidePerTick: readonly number[];
   /** And inside it: the countdown's own re-render. */
   readonly rendersInsidePerTick: readonly number[];
+  /** Components rendered in a second in which a new code of the same till was drawn. */
+  readonly rendersPerNewCode: readonly number[];
   /** Right after sign-in, when the code is first drawn. */
   readonly start: MemoryReading;
   /**
@@ -171,6 +173,7 @@ function figures(
   const mutationsPerTick: number[] = [];
   const rendersOutsidePerTick: number[] = [];
   const rendersInsidePerTick: number[] = [];
+  const rendersPerNewCode: number[] = [];
   observed.forEach(({ sample, token, switched }, index) => {
     const code = token === undefined ? undefined : traffic.codes.get(token);
     if (sample.codeDigest === null) noCodeSeconds += 1;
@@ -191,6 +194,8 @@ function figures(
       mutationsPerTick.push(sample.mutationsOutside);
       if (sample.rendersOutside !== undefined) rendersOutsidePerTick.push(sample.rendersOutside);
       if (sample.rendersInside !== undefined) rendersInsidePerTick.push(sample.rendersInside);
+    } else if (quiet && sample.codeDigest !== null && sample.rendersOutside !== undefined) {
+      rendersPerNewCode.push(sample.rendersOutside + (sample.rendersInside ?? 0));
     }
   });
   const shownRequests = traffic.requests.filter((request) => request.till === request.shownTill).length;
@@ -207,6 +212,7 @@ function figures(
     mutationsPerTick,
     rendersOutsidePerTick,
     rendersInsidePerTick,
+    rendersPerNewCode,
     ...memory,
     realSeconds,
   };
@@ -240,7 +246,8 @@ export async function measureTillDay(
       return { measured: false, name: plan.name, reason: 'the merchant state listed no till' };
     traffic.shownTill = first.id;
     await page.evaluate(installTickProbe, { countdownPattern: COUNTDOWN_PATTERN });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // Far enough ahead that a busy machine cannot pass it before the pause takes hold.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const start = await readMemory(page, cdp);
     const settledAtSecond = settlingSeconds(plan.simulatedSeconds);
     let settled = start;
