@@ -44,7 +44,12 @@ function day(overrides: Partial<TillDayFigures> = {}): TillDayFigures {
     requestsPerRotation: 1,
     requestsForTillsNotShown: 0,
     mutationsPerTick: [0],
-    start: { heapUsedBytes: 10 * MiB, domElements: 100 },
+    rendersOutsidePerTick: [0],
+    rendersInsidePerTick: [9],
+    rendersPerNewCode: [30],
+    start: { heapUsedBytes: 9 * MiB, domElements: 100 },
+    settled: { heapUsedBytes: 10 * MiB, domElements: 100 },
+    settledAtSecond: 300,
     end: { heapUsedBytes: 10 * MiB, domElements: 100 },
     realSeconds: 1,
     ...overrides,
@@ -62,6 +67,8 @@ function results(overrides: Partial<BenchResults> = {}): BenchResults {
     ]),
     storedSignIn: { measured: false, reason: 'collect screen not found' },
     codeLatency: { measured: true, latenciesMs: [10, 20, 30], undrawnReplies: 0 },
+    // A figure only: a slow phone's latency decides no budget.
+    codeLatencySlowCpu: { measured: true, latenciesMs: [90], undrawnReplies: 0 },
     tillDays: [day()],
     lists: [],
     ...overrides,
@@ -72,7 +79,7 @@ const verdicts = (lines: readonly BudgetLine[]) => lines.map((line) => line.verd
 
 describe('evaluateBudgets', () => {
   it('meets every budget on figures right at their limits', () => {
-    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(8).fill('met'));
+    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(9).fill('met'));
   });
 
   it.each([
@@ -108,15 +115,33 @@ describe('evaluateBudgets', () => {
     ['an unreadable code', { tillDays: [day({ unreadableSeconds: 3 })] }, 5],
     ['two requests per rotation', { tillDays: [day({ requestsPerRotation: 2 })] }, 6],
     ['a request for a till not shown', { tillDays: [day({ requestsForTillsNotShown: 1 })] }, 6],
-    ['heap growth', { tillDays: [day({ end: { heapUsedBytes: 12 * MiB, domElements: 100 } })] }, 7],
-    ['DOM growth', { tillDays: [day({ end: { heapUsedBytes: 10 * MiB, domElements: 110 } })] }, 7],
+    ['a component rendered outside the countdown', { tillDays: [day({ rendersOutsidePerTick: [0, 3] })] }, 7],
+    ['a DOM mutation outside the countdown', { tillDays: [day({ mutationsPerTick: [1, 0] })] }, 7],
+    ['heap growth', { tillDays: [day({ end: { heapUsedBytes: 12 * MiB, domElements: 100 } })] }, 8],
+    [
+      'DOM growth since the start',
+      {
+        tillDays: [
+          day({
+            settled: { heapUsedBytes: 10 * MiB, domElements: 110 },
+            end: { heapUsedBytes: 10 * MiB, domElements: 110 },
+          }),
+        ],
+      },
+      8,
+    ],
   ] as const)('misses on %s', (_, overrides, index) => {
     expect(evaluateBudgets(results(overrides as Partial<BenchResults>))[index]?.verdict).toBe('missed');
   });
 
   it('keeps growth within noise as met', () => {
     const end = { heapUsedBytes: 10.5 * MiB, domElements: 104 };
-    expect(evaluateBudgets(results({ tillDays: [day({ end })] }))[7]?.verdict).toBe('met');
+    expect(evaluateBudgets(results({ tillDays: [day({ end })] }))[8]?.verdict).toBe('met');
+  });
+
+  it('counts heap growth from the settled reading, not from the first one', () => {
+    const start = { heapUsedBytes: 7 * MiB, domElements: 100 };
+    expect(evaluateBudgets(results({ tillDays: [day({ start })] }))[8]?.verdict).toBe('met');
   });
 
   it('says why the collect-screen budgets were not measured', () => {
@@ -127,7 +152,7 @@ describe('evaluateBudgets', () => {
       }),
     );
     expect(lines.slice(4)).toEqual(
-      Array(4).fill(expect.objectContaining({ verdict: 'not measured', detail: 'collect screen not found' })),
+      Array(5).fill(expect.objectContaining({ verdict: 'not measured', detail: 'collect screen not found' })),
     );
     expect(verdicts(lines.slice(0, 4))).toEqual(Array(4).fill('met'));
   });

@@ -111,6 +111,22 @@ function requestsPerRotation(results: BenchResults): BudgetLine {
   return line(budget, met ? 'met' : 'missed', details.join('; '));
 }
 
+function countdownTicks(results: BenchResults): BudgetLine {
+  const budget = 'per countdown tick only the countdown renders';
+  const days = measuredDays(results);
+  if (days.length === 0) return notMeasured(budget, dayReason(results));
+  const most = (values: readonly number[]) => (values.length === 0 ? undefined : Math.max(...values));
+  if (days.some((day) => day.rendersOutsidePerTick.length === 0))
+    return notMeasured(budget, 'no React commits seen');
+  const met = days.every((day) => most(day.rendersOutsidePerTick) === 0 && most(day.mutationsPerTick) === 0);
+  const details = days.map(
+    (day) =>
+      `${day.name}: at most ${most(day.rendersOutsidePerTick)} components and ` +
+      `${most(day.mutationsPerTick) ?? '—'} DOM mutations outside it`,
+  );
+  return line(budget, met ? 'met' : 'missed', details.join('; '));
+}
+
 export function withinNoise(start: number, end: number, noise: { share: number; absolute: number }): boolean {
   return end - start <= Math.max(start * noise.share, noise.absolute);
 }
@@ -121,15 +137,16 @@ function memoryGrowth(results: BenchResults): BudgetLine {
   if (days.length === 0) return notMeasured(budget, dayReason(results));
   const heapNoise = { share: HEAP_NOISE.share, absolute: HEAP_NOISE.bytes };
   const domNoise = { share: DOM_NOISE.share, absolute: DOM_NOISE.elements };
+  // Heap from the settled reading (compiled code of the first minutes is no leak); elements from the start.
   const met = days.every(
     (day) =>
-      withinNoise(day.start.heapUsedBytes, day.end.heapUsedBytes, heapNoise) &&
+      withinNoise(day.settled.heapUsedBytes, day.end.heapUsedBytes, heapNoise) &&
       withinNoise(day.start.domElements, day.end.domElements, domNoise),
   );
   const details = days.map(
     (day) =>
-      `${day.name}: heap ${(day.start.heapUsedBytes / 1048576).toFixed(1)}→${(day.end.heapUsedBytes / 1048576).toFixed(1)} MiB, ` +
-      `DOM ${day.start.domElements}→${day.end.domElements}`,
+      `${day.name}: heap ${(day.settled.heapUsedBytes / 1048576).toFixed(1)}→${(day.end.heapUsedBytes / 1048576).toFixed(1)} MiB ` +
+      `from second ${day.settledAtSecond}, DOM ${day.start.domElements}→${day.end.domElements}`,
   );
   return line(budget, met ? 'met' : 'missed', details.join('; '));
 }
@@ -143,6 +160,7 @@ export function evaluateBudgets(results: BenchResults): BudgetLine[] {
     codeLatency(results),
     expiredSeconds(results),
     requestsPerRotation(results),
+    countdownTicks(results),
     memoryGrowth(results),
   ];
 }

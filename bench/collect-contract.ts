@@ -30,6 +30,11 @@ export function tabButton(page: Page, key: 'merchant.nav_transactions' | 'mercha
   return page.getByRole('button', { name: new RegExp(textPattern(key, undefined, false)) });
 }
 
+/** A till's choice chip on the collect screen: a radio named after the till. */
+export function tillChip(page: Page, name: string) {
+  return page.getByTestId('till-chips').getByRole('radio', { name, exact: true });
+}
+
 export const NOT_FOUND = 'collect screen not found';
 
 /** True once the collect screen draws a payment code; false when it has none to draw. */

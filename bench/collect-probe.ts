@@ -82,6 +82,103 @@ export function installTickProbe(args: { countdownPattern: string }): void {
   }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
+export interface RenderCounters {
+  /** Components React rendered (or mounted) outside the countdown's own subtree. */
+  outside: number;
+  inside: number;
+}
+
+type WithRenders = { __benchRenders?: RenderCounters };
+
+/**
+ * Init script, before React loads: a stand-in for the developer tools' hook, which React
+ * (production builds too) calls after every commit. Each commit walks the tree and counts
+ * the components that rendered in it: a fiber object not in the previous commit's tree was
+ * worked on in this one, and the PerformedWork flag (1) says its function ran (a clone made
+ * only to reach a child has no such flag). The countdown is the outermost component whose
+ * root element is the parent of the validity line's text.
+ */
+export function installRenderCounter(args: { countdownPattern: string }): void {
+  const counters: RenderCounters = { outside: 0, inside: 0 };
+  (window as unknown as WithRenders).__benchRenders = counters;
+  const validity = new RegExp(args.countdownPattern);
+  interface Fiber {
+    tag: number;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    return: Fiber | null;
+    alternate: Fiber | null;
+  }
+  const HOST_ROOT = 3;
+  const HOST_COMPONENT = 5;
+  // Function, class, forwardRef, memo and simple memo components.
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const lastCommit = new WeakMap<Fiber, number>();
+  const commits = new WeakMap<object, number>();
+  const fiberOf = (element: Element): Fiber | null => {
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    return key === undefined ? null : ((element as unknown as Record<string, Fiber>)[key] ?? null);
+  };
+  const countdownFiber = (): Fiber | null => {
+    for (const element of Array.from(document.body.getElementsByTagName('*'))) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (own === '' || !validity.test(own) || element.parentElement === null) continue;
+      const host = fiberOf(element.parentElement);
+      let top: Fiber | null = null;
+      for (let fiber = host?.return ?? null; fiber !== null; fiber = fiber.return) {
+        if (fiber.tag === HOST_COMPONENT || fiber.tag === HOST_ROOT) break;
+        if (COMPONENTS.has(fiber.tag)) top = fiber;
+      }
+      return top;
+    }
+    return null;
+  };
+  const within = (fiber: Fiber, top: Fiber | null): boolean => {
+    if (top === null) return false;
+    for (let node: Fiber | null = fiber; node !== null; node = node.return) {
+      if (node === top || node === top.alternate) return true;
+    }
+    return false;
+  };
+  let nextRenderer = 1;
+  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => nextRenderer++,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_renderer: number, root: { current: Fiber }) => {
+      const commit = (commits.get(root) ?? 0) + 1;
+      commits.set(root, commit);
+      const top = countdownFiber();
+      let fiber: Fiber | null = root.current;
+      while (fiber !== null) {
+        const fresh = lastCommit.get(fiber) !== commit - 1;
+        lastCommit.set(fiber, commit);
+        if (fresh && COMPONENTS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0) {
+          if (within(fiber, top)) counters.inside += 1;
+          else counters.outside += 1;
+        }
+        if (fiber.child !== null) {
+          fiber = fiber.child;
+          continue;
+        }
+        while (fiber !== null && fiber.sibling === null) fiber = fiber.return;
+        fiber = fiber?.sibling ?? null;
+      }
+    },
+  };
+}
+
 export interface TickSample {
   /** The browser's (simulated) time. */
   readonly now: number;
@@ -90,6 +187,9 @@ export interface TickSample {
   readonly countdownText: string | null;
   readonly mutationsOutside: number;
   readonly mutationsInside: number;
+  /** Undefined when the render counter was not installed before the app loaded. */
+  readonly rendersOutside: number | undefined;
+  readonly rendersInside: number | undefined;
   readonly domElements: number;
 }
 
@@ -126,15 +226,22 @@ export async function sampleTick(args: {
       break;
     }
   }
+  const renders = (window as unknown as WithRenders).__benchRenders;
   const sample: TickSample = {
     now: Date.now(),
     codeDigest: digest,
     countdownText,
     mutationsOutside: counters.outside,
     mutationsInside: counters.inside,
+    rendersOutside: renders?.outside,
+    rendersInside: renders?.inside,
     domElements: document.getElementsByTagName('*').length,
   };
   counters.outside = 0;
   counters.inside = 0;
+  if (renders !== undefined) {
+    renders.outside = 0;
+    renders.inside = 0;
+  }
   return sample;
 }

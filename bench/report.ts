@@ -1,4 +1,6 @@
+import { THROTTLED } from './browser';
 import type { BudgetLine } from './budgets';
+import type { CodeLatencyResult } from './code-latency';
 import type { ColdLoad } from './cold-load';
 import type { BenchResults } from './results';
 import { totalOf, type ExportSizes, type SizeTotal } from './sizes';
@@ -110,12 +112,14 @@ function signedInTable(results: BenchResults): string {
     'stored sign-in to first code drawn',
     stored.measured ? spread(summarize(stored.codeDrawnMs), ms) : `not measured: ${stored.reason}`,
   ]);
-  const latency = results.codeLatency;
-  rows.push([
-    'token reply to new code drawn',
+  const latencyCell = (latency: CodeLatencyResult) =>
     latency.measured
       ? `${spread(summarize(latency.latenciesMs), (value) => `${value.toFixed(1)} ms`)}, n=${latency.latenciesMs.length}`
-      : `not measured: ${latency.reason}`,
+      : `not measured: ${latency.reason}`;
+  rows.push(['token reply to new code drawn', latencyCell(results.codeLatency)]);
+  rows.push([
+    `token reply to new code drawn, CPU slowed ${THROTTLED.cpuSlowdown} ×`,
+    latencyCell(results.codeLatencySlowCpu),
   ]);
   for (const list of results.lists) {
     if (!list.measured) {
@@ -146,7 +150,9 @@ function tillDayTable(results: BenchResults): string {
           ? '—'
           : `${day.requestsPerRotation.toFixed(2)} / ${day.requestsForTillsNotShown}`,
         spread(summarize(day.mutationsPerTick), count),
-        `${mib(day.start.heapUsedBytes)} → ${mib(day.end.heapUsedBytes)}`,
+        `${spread(summarize(day.rendersOutsidePerTick), count)} / ${spread(summarize(day.rendersInsidePerTick), count)}`,
+        spread(summarize(day.rendersPerNewCode), count),
+        `${mib(day.start.heapUsedBytes)} → ${mib(day.settled.heapUsedBytes)} → ${mib(day.end.heapUsedBytes)}`,
         `${day.start.domElements} → ${day.end.domElements}`,
       ],
     ];
@@ -160,7 +166,9 @@ function tillDayTable(results: BenchResults): string {
         'no code s / unreadable s',
         'requests per rotation / others',
         'mutations per tick outside countdown',
-        'JS heap',
+        'components rendered per tick outside / inside countdown',
+        'components rendered with a new code',
+        'JS heap: start → settled → end',
         'DOM elements',
       ],
       rows,

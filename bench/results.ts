@@ -16,6 +16,8 @@ export interface BenchResults {
   readonly startup: StartupResults;
   readonly storedSignIn: StoredSignInResult;
   readonly codeLatency: CodeLatencyResult;
+  /** The same with the CPU slowed as in the throttled start-up; a figure, not a budget. */
+  readonly codeLatencySlowCpu: CodeLatencyResult;
   readonly tillDays: readonly TillDayResult[];
   readonly lists: readonly ListResult[];
 }

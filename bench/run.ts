@@ -104,13 +104,17 @@ async function main(): Promise<void> {
     // The same port with short-lived tokens: the web build knows only this address.
     await services.shift()?.stop();
     services.unshift(await startSandbox(build.sandboxPort, { rotationSeconds: LATENCY_ROTATION_SECONDS }));
-    const codeLatency = await measureCodeLatency(
-      browser,
-      appUrl,
-      options.latencySamples,
-      LATENCY_ROTATION_SECONDS,
-      progress,
-    );
+    const latencyAt = (cpuSlowdown: number) =>
+      measureCodeLatency(
+        browser,
+        appUrl,
+        options.latencySamples,
+        LATENCY_ROTATION_SECONDS,
+        cpuSlowdown,
+        progress,
+      );
+    const codeLatency = await latencyAt(LOCAL.cpuSlowdown);
+    const codeLatencySlowCpu = await latencyAt(THROTTLED.cpuSlowdown);
     const results: BenchResults = {
       build,
       webSizes,
@@ -118,6 +122,7 @@ async function main(): Promise<void> {
       startup,
       storedSignIn,
       codeLatency,
+      codeLatencySlowCpu,
       tillDays,
       lists,
     };

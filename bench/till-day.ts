@@ -6,9 +6,10 @@ import {
   NOT_FOUND,
   QR_SELECTOR,
   tillOfTokenUrl,
+  tillChip,
   waitForPaymentCode,
 } from './collect-contract';
-import { installTickProbe, sampleTick, type TickSample } from './collect-probe';
+import { installRenderCounter, installTickProbe, sampleTick, type TickSample } from './collect-probe';
 import { readCodeOnScreen } from './qr-reader';
 import { signInThroughUi } from './sign-in';
 
@@ -34,9 +35,22 @@ export interface TillDayFigures {
   /** Token requests for the till on screen per new code it showed during the day. */
   readonly requestsPerRotation: number | undefined;
   readonly requestsForTillsNotShown: number;
-  /** DOM mutations outside the countdown, per tick in which the code did not change. */
+  /** DOM mutations outside the countdown, per tick in which the code and the till did not change. */
   readonly mutationsPerTick: readonly number[];
+  /** Components React rendered outside the countdown, per such tick. */
+  readonly rendersOutsidePerTick: readonly number[];
+  /** And inside it: the countdown's own re-render. */
+  readonly rendersInsidePerTick: readonly number[];
+  /** Components rendered in a second in which a new code of the same till was drawn. */
+  readonly rendersPerNewCode: readonly number[];
+  /** Right after sign-in, when the code is first drawn. */
   readonly start: MemoryReading;
+  /**
+   * After the first minutes: the engine compiles the hot paths of the app (and of the probes)
+   * in that time, which shows as heap that a leak check must not count.
+   */
+  readonly settled: MemoryReading;
+  readonly settledAtSecond: number;
   readonly end: MemoryReading;
   readonly realSeconds: number;
 }
@@ -71,6 +85,11 @@ function tillsOf(body: unknown): Till[] {
     const { id, name } = (entry ?? {}) as { id?: unknown; name?: unknown };
     return typeof id === 'number' && typeof name === 'string' ? [{ id: String(id), name }] : [];
   });
+}
+
+/** Five minutes, or a sixth of a shorter day. */
+export function settlingSeconds(simulatedSeconds: number): number {
+  return Math.min(300, Math.floor(simulatedSeconds / 6));
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -122,6 +141,10 @@ class TrafficLog {
     this.codes.set(data.token, { till, duringDay, receivedAt, expiresInSeconds: expiresIn });
   }
 
+  tillName(): string {
+    return this.tills.find((till) => till.id === this.shownTill)?.name ?? '';
+  }
+
   /** Until no request of the app is open and every reply has been read (bounded). */
   async settle(): Promise<void> {
     const deadline = Date.now() + 10_000;
@@ -139,7 +162,7 @@ function figures(
   plan: TillDayPlan,
   traffic: TrafficLog,
   observed: readonly Observed[],
-  memory: { start: MemoryReading; end: MemoryReading },
+  memory: { start: MemoryReading; settled: MemoryReading; settledAtSecond: number; end: MemoryReading },
   realSeconds: number,
 ): TillDayFigures {
   let expiredSeconds = 0;
@@ -148,6 +171,9 @@ function figures(
   let unreadableSeconds = 0;
   const rotations = new Set<string>();
   const mutationsPerTick: number[] = [];
+  const rendersOutsidePerTick: number[] = [];
+  const rendersInsidePerTick: number[] = [];
+  const rendersPerNewCode: number[] = [];
   observed.forEach(({ sample, token, switched }, index) => {
     const code = token === undefined ? undefined : traffic.codes.get(token);
     if (sample.codeDigest === null) noCodeSeconds += 1;
@@ -161,8 +187,15 @@ function figures(
     );
     if (shownSeconds !== undefined && /(^|\D)0(\D|$)/.test(shownSeconds)) countdownAtZeroSeconds += 1;
     const previous = observed[index - 1];
-    if (!switched && previous !== undefined && previous.sample.codeDigest === sample.codeDigest) {
+    // The second after a switch is left out too: the new till's card changes height, and
+    // its gradient follows through a layout observer, which may report a second late.
+    const quiet = !switched && previous !== undefined && !previous.switched;
+    if (quiet && previous.sample.codeDigest === sample.codeDigest) {
       mutationsPerTick.push(sample.mutationsOutside);
+      if (sample.rendersOutside !== undefined) rendersOutsidePerTick.push(sample.rendersOutside);
+      if (sample.rendersInside !== undefined) rendersInsidePerTick.push(sample.rendersInside);
+    } else if (quiet && sample.codeDigest !== null && sample.rendersOutside !== undefined) {
+      rendersPerNewCode.push(sample.rendersOutside + (sample.rendersInside ?? 0));
     }
   });
   const shownRequests = traffic.requests.filter((request) => request.till === request.shownTill).length;
@@ -177,8 +210,10 @@ function figures(
     requestsPerRotation: rotations.size === 0 ? undefined : shownRequests / rotations.size,
     requestsForTillsNotShown: traffic.requests.length - shownRequests,
     mutationsPerTick,
-    start: memory.start,
-    end: memory.end,
+    rendersOutsidePerTick,
+    rendersInsidePerTick,
+    rendersPerNewCode,
+    ...memory,
     realSeconds,
   };
 }
@@ -200,6 +235,7 @@ export async function measureTillDay(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const traffic = new TrafficLog(page);
+    await page.addInitScript(installRenderCounter, { countdownPattern: COUNTDOWN_PATTERN });
     await page.clock.install();
     await page.goto(appUrl);
     await signInThroughUi(page, plan.mobile);
@@ -210,8 +246,11 @@ export async function measureTillDay(
       return { measured: false, name: plan.name, reason: 'the merchant state listed no till' };
     traffic.shownTill = first.id;
     await page.evaluate(installTickProbe, { countdownPattern: COUNTDOWN_PATTERN });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // Far enough ahead that a busy machine cannot pass it before the pause takes hold.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const start = await readMemory(page, cdp);
+    const settledAtSecond = settlingSeconds(plan.simulatedSeconds);
+    let settled = start;
     traffic.counting = true;
     const tokensByDigest = new Map<string, string | undefined>();
     const observed: Observed[] = [];
@@ -222,8 +261,7 @@ export async function measureTillDay(
         const index = traffic.tills.findIndex((till) => till.id === traffic.shownTill);
         const next = traffic.tills[(index + 1) % traffic.tills.length] ?? first;
         traffic.shownTill = next.id;
-        const chip = page.getByRole('button', { name: next.name, exact: true });
-        const clicked = await chip
+        const clicked = await tillChip(page, next.name)
           .click({ force: true, timeout: 10_000 })
           .then(() => true)
           .catch(() => false);
@@ -231,16 +269,27 @@ export async function measureTillDay(
       }
       await page.clock.runFor(1000);
       await traffic.settle();
+      // A click the app did not take would count the old till's requests as the new one's.
+      if (switched && (await tillChip(page, traffic.tillName()).getAttribute('aria-checked')) !== 'true') {
+        return {
+          measured: false,
+          name: plan.name,
+          reason: `the chip of "${traffic.tillName()}" was not chosen`,
+        };
+      }
       const sample = await page.evaluate(sampleTick, probeArgs);
       if (sample.codeDigest !== null && !tokensByDigest.has(sample.codeDigest)) {
         tokensByDigest.set(sample.codeDigest, await readCodeOnScreen(page));
       }
       const token = sample.codeDigest === null ? undefined : tokensByDigest.get(sample.codeDigest);
       observed.push({ sample, token, switched });
+      // The clock stands still between steps, so the reading takes no browser time.
+      if (second === settledAtSecond) settled = await readMemory(page, cdp);
       if (second % 600 === 0) progress(`${plan.name}: ${second / 60} simulated minutes`);
     }
     const end = await readMemory(page, cdp);
-    return figures(plan, traffic, observed, { start, end }, (performance.now() - startedAt) / 1000);
+    const memory = { start, settled, settledAtSecond, end };
+    return figures(plan, traffic, observed, memory, (performance.now() - startedAt) / 1000);
   } finally {
     await context.close();
   }

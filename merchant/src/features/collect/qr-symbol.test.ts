@@ -5,20 +5,44 @@ import { encodeQrSymbol, qrModulePath, type QrSymbol } from './qr-symbol';
 const QUIET_MODULES = 4;
 const PIXELS_PER_MODULE = 4;
 
-/** Paints the path's squares into an RGBA image with a quiet zone, as a scanner would see it. */
+/** The path's rectangles, each one module high, in module units. */
+function pathRectangles(path: string): { x: number; y: number; width: number }[] {
+  const rectangles = [...path.matchAll(/M(\d+) (\d+)h(\d+)v1h-(\d+)z/g)].map(([, x, y, width, back]) => {
+    expect(back).toBe(width);
+    return { x: Number(x), y: Number(y), width: Number(width) };
+  });
+  // Nothing in the path but those rectangles.
+  expect(rectangles.map(({ x, y, width }) => `M${x} ${y}h${width}v1h-${width}z`).join('')).toBe(path);
+  return rectangles;
+}
+
+/** The modules the path covers, row by row, as the symbol's own grid. */
+function coveredModules(symbol: QrSymbol): boolean[] {
+  const covered: boolean[] = Array(symbol.size * symbol.size).fill(false);
+  for (const { x, y, width } of pathRectangles(qrModulePath(symbol))) {
+    for (let column = x; column < x + width; column += 1) {
+      expect(covered[y * symbol.size + column]).toBe(false);
+      covered[y * symbol.size + column] = true;
+    }
+  }
+  return covered;
+}
+
+/** Paints the path's modules into an RGBA image with a quiet zone, as a scanner would see it. */
 function paint(symbol: QrSymbol): { data: Uint8ClampedArray; width: number } {
   const modules = symbol.size + 2 * QUIET_MODULES;
   const width = modules * PIXELS_PER_MODULE;
   const data = new Uint8ClampedArray(width * width * 4).fill(255);
-  for (const [, x, y] of qrModulePath(symbol).matchAll(/M(\d+) (\d+)h1v1h-1z/g)) {
-    const left = (Number(x) + QUIET_MODULES) * PIXELS_PER_MODULE;
-    const top = (Number(y) + QUIET_MODULES) * PIXELS_PER_MODULE;
+  coveredModules(symbol).forEach((isCovered, index) => {
+    if (!isCovered) return;
+    const left = ((index % symbol.size) + QUIET_MODULES) * PIXELS_PER_MODULE;
+    const top = (Math.floor(index / symbol.size) + QUIET_MODULES) * PIXELS_PER_MODULE;
     for (let row = top; row < top + PIXELS_PER_MODULE; row += 1) {
       for (let column = left; column < left + PIXELS_PER_MODULE; column += 1) {
         data.fill(0, (row * width + column) * 4, (row * width + column) * 4 + 3);
       }
     }
-  }
+  });
   return { data, width };
 }
 
@@ -67,5 +91,34 @@ describe('encodeQrSymbol', () => {
     expect(code.data).toBe(text);
     expect(code.version).toBe(symbol.version);
     expect(code.chunks.map((chunk) => chunk.type)).toEqual(['byte']);
+  });
+});
+
+describe('qrModulePath', () => {
+  // A 4 × 4 grid with runs at the row's start, its end, a lone module and a full row.
+  const grid = (rows: string[]): QrSymbol => ({
+    version: 1,
+    size: rows.length,
+    dark: rows
+      .join('')
+      .split('')
+      .map((cell) => cell === '#'),
+  });
+
+  it.each([
+    [
+      'runs of every kind',
+      grid(['##.#', '.##.', '####', '....']),
+      'M0 0h2v1h-2zM3 0h1v1h-1zM1 1h2v1h-2zM0 2h4v1h-4z',
+    ],
+    ['no dark module', grid(['..', '..']), ''],
+  ])('draws one rectangle per horizontal run for %s', (_, symbol, path) => {
+    expect(qrModulePath(symbol)).toBe(path);
+  });
+
+  it("covers a real symbol's dark modules exactly, each once", () => {
+    const symbol = encodeQrSymbol(sandboxToken);
+    if (symbol === null) throw new Error('no symbol');
+    expect(coveredModules(symbol)).toEqual(symbol.dark);
   });
 });

@@ -25,11 +25,24 @@ export function encodeQrSymbol(text: string): QrSymbol | null {
   }
 }
 
-/** One unit square per dark module, in module coordinates, for a single path. */
+/**
+ * The dark modules in module coordinates, as a single path: one rectangle per horizontal
+ * run of dark modules in a row, which covers exactly their unit squares.
+ */
 export function qrModulePath({ size, dark }: QrSymbol): string {
-  const squares: string[] = [];
-  dark.forEach((isDark, index) => {
-    if (isDark) squares.push(`M${index % size} ${Math.floor(index / size)}h1v1h-1z`);
-  });
-  return squares.join('');
+  const runs: string[] = [];
+  for (let row = 0; row < size; row += 1) {
+    let column = 0;
+    while (column < size) {
+      if (!dark[row * size + column]) {
+        column += 1;
+        continue;
+      }
+      const start = column;
+      while (column < size && dark[row * size + column]) column += 1;
+      const length = column - start;
+      runs.push(`M${start} ${row}h${length}v1h-${length}z`);
+    }
+  }
+  return runs.join('');
 }

@@ -12,8 +12,6 @@ const TOKEN_AREA_HEIGHT = 240;
 
 /** The payment code of one till: its QR image, the time it stays valid and the till's public id. */
 export function TerminalQr({ terminalId }: { terminalId: number }) {
-  const { palette } = useAppTheme();
-  const { state, refresh } = useTerminalToken(terminalId);
   return (
     <GlassCard highlight padding={24} testID="terminal-qr">
       <View style={{ alignItems: 'center' }}>
@@ -22,31 +20,34 @@ export function TerminalQr({ terminalId }: { terminalId: number }) {
           {Format.tr('collect.payment_code_body')}
         </AppText>
         <View style={{ marginTop: 24, alignSelf: 'stretch', alignItems: 'center' }}>
-          {asyncView(state, {
-            loading: () => (
-              <View
-                testID="terminal-qr-loading"
-                style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center' }}
-              >
-                <CircularProgress color={palette.amber} />
-              </View>
-            ),
-            error: ({ message, isNetworkError }) => (
-              <View style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center', alignSelf: 'stretch' }}>
-                <ErrorState
-                  message={message}
-                  isNetworkError={isNetworkError}
-                  onRetry={() => void refresh()}
-                />
-              </View>
-            ),
-            data: (token) => <TokenView token={token} />,
-            failedKey: 'collect.code_failed',
-          })}
+          <TokenArea terminalId={terminalId} />
         </View>
       </View>
     </GlassCard>
   );
+}
+
+/**
+ * The part that follows the till's token. It alone watches the rotation, so a new code
+ * redraws only this area, not the card and its headings.
+ */
+function TokenArea({ terminalId }: { terminalId: number }) {
+  const { palette } = useAppTheme();
+  const { state, refresh } = useTerminalToken(terminalId);
+  return asyncView(state, {
+    loading: () => (
+      <View testID="terminal-qr-loading" style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center' }}>
+        <CircularProgress color={palette.amber} />
+      </View>
+    ),
+    error: ({ message, isNetworkError }) => (
+      <View style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center', alignSelf: 'stretch' }}>
+        <ErrorState message={message} isNetworkError={isNetworkError} onRetry={() => void refresh()} />
+      </View>
+    ),
+    data: (token) => <TokenView token={token} />,
+    failedKey: 'collect.code_failed',
+  });
 }
 
 function TokenView({ token }: { token: TerminalToken }) {
