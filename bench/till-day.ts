@@ -88,7 +88,7 @@ function tillsOf(body: unknown): Till[] {
 }
 
 /** Five minutes, or a sixth of a shorter day. */
-export function settlingSeconds(simulatedSeconds: number): number {
+function settlingSeconds(simulatedSeconds: number): number {
   return Math.min(300, Math.floor(simulatedSeconds / 6));
 }
 
