@@ -15,6 +15,8 @@ export * from './src/widgets/buttons';
 export * from './src/widgets/chip';
 export * from './src/widgets/dialog';
 export * from './src/widgets/divider';
+export * from './src/widgets/focus-holder';
+export type { FocusHolderProps } from './src/widgets/focus-holder-props';
 export * from './src/widgets/glass-card';
 export * from './src/widgets/glass-nav-bar';
 export * from './src/widgets/icon-button';

@@ -16,8 +16,9 @@ export function AppBackground({ children }: { children?: ReactNode }) {
     <View style={{ flex: 1, backgroundColor: palette.screenBackground }}>
       {/* The glows reach past the edges. Clipped in a layer of their own, they leave the
           screen itself nothing to scroll: a browser scrolls any clipping ancestor to bring
-          a focused or clicked element into view, which would lift the whole screen. */}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { overflow: 'hidden' }]}>
+          a focused or clicked element into view, which would lift the whole screen. Hidden from
+          screen readers: a browser lists each glow's drawing as an image without a name. */}
+      <View pointerEvents="none" aria-hidden style={[StyleSheet.absoluteFill, { overflow: 'hidden' }]}>
         <LinearGradient
           colors={[palette.screenBackground, palette.surface]}
           start={{ x: 0.5, y: 0 }}

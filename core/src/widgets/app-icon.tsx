@@ -25,9 +25,10 @@ export interface AppIconProps {
 }
 
 export function AppIcon({ icon, size, color }: AppIconProps) {
-  // Icons are decoration: the control around them carries the accessible label.
+  // Icons are decoration: the control around them carries the accessible label. Hidden, not
+  // just left out of focus: a browser would otherwise read the font's glyph as text.
   if (icon.set === 'material') {
-    return <MaterialIcons name={icon.name} size={size} color={color} accessible={false} />;
+    return <MaterialIcons name={icon.name} size={size} color={color} accessible={false} aria-hidden />;
   }
-  return <MaterialCommunityIcons name={icon.name} size={size} color={color} accessible={false} />;
+  return <MaterialCommunityIcons name={icon.name} size={size} color={color} accessible={false} aria-hidden />;
 }

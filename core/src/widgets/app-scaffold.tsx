@@ -55,10 +55,7 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
         </View>
         <View style={{ flex: 1, paddingHorizontal: 16 }}>
           {scrolls ? (
-            <RefreshableScrollView
-              onRefresh={onRefresh}
-              contentContainerStyle={{ paddingBottom: bottomInset }}
-            >
+            <RefreshableScrollView onRefresh={onRefresh} endInset={bottomInset}>
               {body}
             </RefreshableScrollView>
           ) : (

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RefreshAction } from './use-refresh-runner';
 
@@ -7,6 +6,7 @@ export interface RefreshableScrollViewProps {
   readonly children: ReactNode;
   /** When given, a pull from the top runs it; the spinner stays until it settles. */
   readonly onRefresh?: RefreshAction;
-  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Free space after the end of the content (room for a floating bar over the list's end). */
+  readonly endInset?: number;
   readonly testID?: string;
 }

@@ -8,7 +8,7 @@ import { useRefreshRunner } from './use-refresh-runner';
 export function RefreshableScrollView({
   children,
   onRefresh,
-  contentContainerStyle,
+  endInset = 0,
   testID,
 }: RefreshableScrollViewProps) {
   const { palette } = useAppTheme();
@@ -17,7 +17,7 @@ export function RefreshableScrollView({
     <ScrollView
       testID={testID}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
+      contentContainerStyle={[{ flexGrow: 1 }, { paddingBottom: endInset }]}
       refreshControl={
         onRefresh ? (
           <RefreshControl

@@ -17,10 +17,18 @@ import { useRefreshRunner } from './use-refresh-runner';
 /** Where the spinning disc rests while the refresh runs. */
 const REFRESH_REST_TOP = 16;
 
-// Keeps the browser's own page-level pull (a reload) out of our pull.
-const CONTAINED_SCROLL: ViewStyle & { readonly overscrollBehaviorY: string } = {
-  overscrollBehaviorY: 'contain',
+type WebScrollStyle = ViewStyle & {
+  readonly overscrollBehaviorY: string;
+  readonly scrollPaddingBottom: number;
 };
+
+/**
+ * Keeps the browser's own page-level pull (a reload) out of our pull, and keeps a control
+ * that the focus brings into view clear of what floats over the end of the list.
+ */
+function scrollStyle(endInset: number): WebScrollStyle {
+  return { overscrollBehaviorY: 'contain', scrollPaddingBottom: endInset };
+}
 
 /**
  * A vertical scroll view with pull-to-refresh built for the browser: touches
@@ -30,7 +38,7 @@ const CONTAINED_SCROLL: ViewStyle & { readonly overscrollBehaviorY: string } = {
 export function RefreshableScrollView({
   children,
   onRefresh,
-  contentContainerStyle,
+  endInset = 0,
   testID,
 }: RefreshableScrollViewProps) {
   const { refreshing, refresh } = useRefreshRunner(onRefresh);
@@ -112,13 +120,15 @@ export function RefreshableScrollView({
     <View style={{ flex: 1 }} {...pullHandlers}>
       <ScrollView
         testID={testID}
+        // A list with no control in it is still scrolled by the keyboard: the list takes the focus.
+        focusable
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           scrollOffset.current = event.nativeEvent.contentOffset.y;
         }}
-        style={CONTAINED_SCROLL}
-        contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
+        style={scrollStyle(endInset)}
+        contentContainerStyle={[{ flexGrow: 1 }, { paddingBottom: endInset }]}
       >
         {children}
       </ScrollView>

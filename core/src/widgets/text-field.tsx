@@ -114,8 +114,10 @@ export function AppTextField({
           paddingVertical: field.paddingVertical,
         }}
       >
+        {/* The outline and the drawn label are hidden from screen readers: a browser would list
+            the outline as an image without a name, and the field itself carries the label. */}
         {size ? (
-          <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0 }}>
+          <View pointerEvents="none" aria-hidden style={{ position: 'absolute', left: 0, top: 0 }}>
             <Svg width={size.width} height={size.height}>
               <Path
                 d={outlinePath({
@@ -154,6 +156,7 @@ export function AppTextField({
         {label !== undefined ? (
           <View
             pointerEvents="none"
+            aria-hidden
             style={
               floated
                 ? {

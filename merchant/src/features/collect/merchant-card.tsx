@@ -25,10 +25,11 @@ export function MerchantCard({ merchant }: { merchant: MerchantState }) {
         >
           <AppIcon icon={SHOP_ICON} size={24} color={palette.amber} />
         </View>
+        {/* Names wrap rather than end in an ellipsis: at a large text size the balance leaves
+            them little room, and a name cut short may read as another shop's. */}
         <View style={{ flex: 1, marginStart: 12 }}>
-          {/* Wraps rather than cuts: at the largest text scale the balance leaves it little room. */}
           <AppText variant="titleMedium">{merchant.name}</AppText>
-          <AppText variant="labelSmall" numberOfLines={1} style={{ marginTop: 2 }}>
+          <AppText variant="labelSmall" style={{ marginTop: 2 }}>
             {merchant.typeLabel}
           </AppText>
         </View>

@@ -29,7 +29,8 @@ export function QrImage({ text }: { text: string }) {
   if (drawing === null) return <View testID="qr-image-empty" style={square} />;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="qr code" testID="qr-image" style={square}>
-      <Svg width={QR_IMAGE_SIZE} height={QR_IMAGE_SIZE} viewBox={drawing.viewBox}>
+      {/* The box is the image and carries its name; the drawing inside is not a second one. */}
+      <Svg width={QR_IMAGE_SIZE} height={QR_IMAGE_SIZE} viewBox={drawing.viewBox} aria-hidden>
         <Path d={drawing.path} fill={MODULE_COLOR} {...CRISP_EDGES} />
       </Svg>
     </View>

@@ -11,6 +11,9 @@ export interface TillChipsProps {
   readonly onSelect: (terminalId: number) => void;
 }
 
+// A chip is drawn 32 high but answers touches 44 high; the strip, which clips, holds all of it.
+const STRIP_HEIGHT = 44;
+
 /** One chip per till, in the merchant's order, on a strip that scrolls sideways. */
 export function TillChips({ terminals, shownTerminalId, onSelect }: TillChipsProps) {
   const { palette } = useAppTheme();
@@ -19,7 +22,7 @@ export function TillChips({ terminals, shownTerminalId, onSelect }: TillChipsPro
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="till-chips"
-      style={{ height: 40, flexGrow: 0, marginTop: 12 }}
+      style={{ height: STRIP_HEIGHT, flexGrow: 0, marginTop: 12 }}
       contentContainerStyle={{ alignItems: 'center', gap: 8 }}
     >
       {terminals.map((terminal, index) => (

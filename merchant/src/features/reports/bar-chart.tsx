@@ -17,6 +17,8 @@ function BarChartArea({ painter, height }: BarChartProps) {
   return (
     <View
       testID="daily-chart"
+      // The bars carry no figure a screen reader could give; the days listed below the chart do.
+      aria-hidden
       style={{ height, alignSelf: 'stretch' }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >

@@ -56,10 +56,12 @@ const withReport =
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const refreshControl = () => screen.UNSAFE_queryByType(RefreshControl);
+// The chart is left out for screen readers, which read the days instead.
+const EVEN_HIDDEN = { includeHiddenElements: true } as const;
 
 async function layOutChart(width: number) {
   await act(async () =>
-    fireEvent(screen.getByTestId('daily-chart'), 'layout', {
+    fireEvent(screen.getByTestId('daily-chart', EVEN_HIDDEN), 'layout', {
       nativeEvent: { layout: { width, height: 160 } },
     }),
   );
@@ -121,8 +123,10 @@ describe('ReportsScreen', () => {
   it('draws one bar per day with sales, the first day at the right', async () => {
     await renderScreen(withReport(report));
     await layOutChart(300);
-    const bars = screen.getAllByTestId('daily-chart-bar');
+    const bars = screen.getAllByTestId('daily-chart-bar', EVEN_HIDDEN);
     expect(bars).toHaveLength(2);
+    expect(screen.queryByTestId('daily-chart')).toBeNull();
+    expect(screen.getAllByTestId('daily-row')).toHaveLength(3);
     // w = 300 / 4.8 = 62.5; the first day flush right, the third two steps further left.
     expect(Number(bars[0]!.props.x)).toBeCloseTo(237.5, 6);
     expect(Number(bars[1]!.props.x)).toBeCloseTo(37.5, 6);
@@ -131,7 +135,7 @@ describe('ReportsScreen', () => {
   it('shows the no-data notice in the chart card, and the day heading with no rows, for a report without days', async () => {
     await renderScreen(withReport({ totals: { gross: 0 } }));
     expect(screen.getByText(Format.tr('reports.no_data'))).toBeOnTheScreen();
-    expect(screen.queryByTestId('daily-chart')).toBeNull();
+    expect(screen.queryByTestId('daily-chart', EVEN_HIDDEN)).toBeNull();
     expect(screen.getByRole('header', { name: Format.tr('reports.daily_detail') })).toBeOnTheScreen();
     expect(screen.queryAllByTestId('daily-row')).toHaveLength(0);
   });
@@ -139,7 +143,7 @@ describe('ReportsScreen', () => {
   it('leaves the chart empty, with no notice, when no day has sales', async () => {
     await renderScreen(withReport({ daily: [{ day: 'a', gross: 0 }, { day: 'b' }] }));
     await layOutChart(300);
-    expect(screen.queryAllByTestId('daily-chart-bar')).toHaveLength(0);
+    expect(screen.queryAllByTestId('daily-chart-bar', EVEN_HIDDEN)).toHaveLength(0);
     expect(screen.queryByText(Format.tr('reports.no_data'))).toBeNull();
     expect(screen.getAllByTestId('daily-row')).toHaveLength(2);
   });

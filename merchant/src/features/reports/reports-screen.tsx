@@ -87,13 +87,20 @@ function DailyChartCard({ report }: { report: SalesReport }) {
 }
 
 function DayRow({ day }: { day: DailySales }) {
+  // The day takes the room left over but never less than its own width: at a large text size
+  // a date broken over two lines reads as two figures. The count gives way instead, kept
+  // apart from the day by a gap that the room left over hides at the usual sizes.
   return (
     <GlassCard testID="daily-row" padding={{ horizontal: 14, vertical: 12 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <LeftToRightText testID="daily-row-day" variant="titleSmall" style={{ flex: 1 }}>
+        <LeftToRightText
+          testID="daily-row-day"
+          variant="titleSmall"
+          style={{ flexGrow: 1, flexShrink: 0, marginEnd: 8 }}
+        >
           {Format.digits(day.dayText)}
         </LeftToRightText>
-        <AppText variant="labelSmall">
+        <AppText variant="labelSmall" style={{ flexShrink: 1 }}>
           {Format.tr('reports.transactions_count', { count: Format.number(day.transactionCount) })}
         </AppText>
         <AppText variant="titleSmall" style={{ marginStart: 12, color: palette.accent }}>

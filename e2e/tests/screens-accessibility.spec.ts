@@ -1,0 +1,178 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from '../support/accessibility';
+import { type Language, LANGUAGES } from '../support/app';
+import { qrImage, settlementButton, tillChips } from '../support/collect-screen';
+import { MerchantApi, persianDigits } from '../support/merchant-api';
+import { injectFaults, resetSandbox, SEEDED } from '../support/sandbox';
+import {
+  eachScreenful,
+  expectLoaded,
+  openSignedIn,
+  screenTitle,
+  showTab,
+  type Tab,
+  TEXTS,
+} from '../support/screens';
+import { expectTouchTargets } from '../support/touch-targets';
+import { expect, test } from '../support/test';
+
+// Icon fonts draw their pictures as private-use characters: read out, they are noise.
+const ICON_GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+// An image in the tree without a name ("- img" alone on its line, or with only children).
+const UNNAMED_IMAGE = /^\s*- img(:)?$/m;
+
+/** What a screen reader finds on the page: no nameless image and no icon glyph read as text. */
+async function expectReadableTree(page: Page, view: string): Promise<void> {
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree, `a nameless image in ${view}`).not.toMatch(UNNAMED_IMAGE);
+  expect(tree.match(ICON_GLYPH), `an icon read as text in ${view}`).toBeNull();
+}
+
+/** Axe, the touch targets and the accessibility tree of the view as it stands. */
+async function checkView(page: Page, view: string, include?: string): Promise<void> {
+  await expectNoSeriousViolations(page, { view, include });
+  await expectTouchTargets(page, view);
+  await expectReadableTree(page, view);
+}
+
+async function checkEveryScreenful(page: Page, view: string): Promise<void> {
+  await page.mouse.move(200, 400);
+  await eachScreenful(page, (screenful) => checkView(page, `${view} ${screenful}`));
+}
+
+/** The whole target of each chip lies inside the strip: the strip clips what it does not hold. */
+async function expectChipsInsideStrip(page: Page): Promise<void> {
+  const strip = await page.getByTestId('till-chips').boundingBox();
+  if (strip === null) throw new Error('no till chips');
+  for (const chip of await tillChips(page).all()) {
+    const box = await chip.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    expect(box!.y).toBeGreaterThanOrEqual(strip.y);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(strip.y + strip.height);
+  }
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const retryButton = (scope: Page | Locator, language: Language) =>
+  scope.getByRole('button', { name: TEXTS[language].retry });
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+for (const language of LANGUAGES) {
+  const texts = TEXTS[language];
+
+  test.describe(`in ${language === 'fa' ? 'Persian' : 'English'}`, () => {
+    test.describe('the collect screen', () => {
+      test("a manager's screen with the chips and the code, then the settlement dialog", async ({ page }) => {
+        await openSignedIn(page, language, SEEDED.manager);
+        await expectLoaded(page, 'collect');
+        await expect(page.getByRole('button', { name: texts.signOut, exact: true })).toBeVisible();
+        await expect(qrImage(page)).toBeVisible();
+        // The countdown is read out, not only drawn.
+        expect(await page.getByTestId('terminal-qr').ariaSnapshot()).toMatch(
+          new RegExp(texts.validity.source.slice(1, -1)),
+        );
+        await expectChipsInsideStrip(page);
+        await checkEveryScreenful(page, `collect, ${language}`);
+
+        await settlementButton(page).click();
+        await expect(dialog(page)).toHaveAccessibleName(texts.settlementRequested);
+        await checkView(page, `settlement dialog, ${language}`, '[role="dialog"]');
+      });
+
+      test("the payment code's error area", async ({ page, request }) => {
+        await injectFaults(request, [{ kind: 'error', path: '/api/v1/merchant/terminals/*', status: 503 }]);
+        await openSignedIn(page, language, SEEDED.manager);
+        const card = page.getByTestId('terminal-qr');
+        await expect(retryButton(card, language)).toBeVisible();
+        await card.scrollIntoViewIfNeeded();
+        await checkView(page, `payment code error, ${language}`);
+      });
+
+      for (const [who, mobile, notice] of [
+        ['a merchant awaiting approval', SEEDED.pendingManager, texts.notActive],
+        ['a merchant with no till', SEEDED.noTillManager, texts.noTill],
+      ] as const) {
+        test(`the notice for ${who}`, async ({ page }) => {
+          await openSignedIn(page, language, mobile);
+          await expect(page.getByText(notice)).toBeVisible();
+          await checkView(page, `${who}, ${language}`);
+        });
+      }
+    });
+
+    test.describe('the transactions screen', () => {
+      test("a manager's list with refund buttons and settled notes, then the refund dialog", async ({
+        page,
+      }) => {
+        await openSignedIn(page, language, SEEDED.manager);
+        await showTab(page, language, 'transactions');
+        await expectLoaded(page, 'transactions');
+        await checkEveryScreenful(page, `transactions, ${language}`);
+
+        await page.getByTestId('transaction-refund').first().click();
+        await expect(dialog(page)).toHaveAccessibleName(texts.refund);
+        await page.keyboard.type(texts.aReason);
+        await checkView(page, `refund dialog, ${language}`, '[role="dialog"]');
+      });
+
+      test("a cashier's list, in which no card has a control", async ({ page }) => {
+        await openSignedIn(page, language, SEEDED.cashier);
+        await showTab(page, language, 'transactions');
+        await expectLoaded(page, 'transactions');
+        await expect(page.getByTestId('transaction-refund')).toHaveCount(0);
+        await checkEveryScreenful(page, `transactions of a cashier, ${language}`);
+      });
+    });
+
+    test.describe('the report', () => {
+      test('the tiles, the chart and the days', async ({ page, request }) => {
+        const { daily } = await (await MerchantApi.signIn(request, SEEDED.manager)).salesReport();
+        await openSignedIn(page, language, SEEDED.manager);
+        await showTab(page, language, 'reports');
+        await expectLoaded(page, 'reports');
+        // The bars carry no figure of their own: the days below give them, and the chart is left out.
+        const newest = String(daily[daily.length - 1]?.day);
+        const tree = await page.locator('body').ariaSnapshot();
+        expect(tree).toContain(language === 'fa' ? persianDigits(newest) : newest);
+        await checkEveryScreenful(page, `report, ${language}`);
+      });
+
+      test('the no-access notice of a cashier', async ({ page }) => {
+        await openSignedIn(page, language, SEEDED.cashier);
+        await showTab(page, language, 'reports');
+        await expect(page.getByText(texts.noAccess)).toBeVisible();
+        await checkView(page, `report without access, ${language}`);
+      });
+    });
+
+    test.describe('while loading and after a failed load', () => {
+      for (const [tab, path, loading] of [
+        ['collect', '/api/v1/merchant/state', 'collect-loading'],
+        ['transactions', '/api/v1/merchant/transactions', 'transactions-loading'],
+        ['reports', '/api/v1/merchant/reports/sales', 'report-loading'],
+      ] as const satisfies readonly (readonly [Tab, string, string])[]) {
+        test(`the ${tab} screen`, async ({ page, request }) => {
+          await openSignedIn(page, language, SEEDED.manager);
+          await expectLoaded(page, 'collect');
+          // Held long past the check; the reload below drops the request.
+          await injectFaults(request, [{ kind: 'delay', path, delay_ms: 20_000 }]);
+          if (tab === 'collect') await page.reload();
+          else await showTab(page, language, tab);
+          await expect(page.getByTestId(loading)).toBeVisible();
+          await checkView(page, `${tab} loading, ${language}`);
+
+          await injectFaults(request, [{ kind: 'error', path, status: 503 }]);
+          await page.reload();
+          if (tab !== 'collect') await showTab(page, language, tab);
+          await expect(screenTitle(page, language, tab)).toBeVisible();
+          await expect(retryButton(page, language)).toBeVisible();
+          await checkView(page, `${tab} failed, ${language}`);
+        });
+      }
+    });
+  });
+}
