@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import {
   codeSpinner,
@@ -14,6 +14,7 @@ import { payWithCode } from '../support/customer';
 import { MerchantApi } from '../support/merchant-api';
 import { drawnCode, scanPaymentCode, smallestVersionFor } from '../support/payment-code';
 import { pullToRefresh } from '../support/pull';
+import { expectFullyShown } from '../support/screens';
 import { injectFaults, resetSandbox, SEEDED, setRotationSeconds } from '../support/sandbox';
 import { latinDigits, mobileField, signIn } from '../support/sign-in';
 import { storeLanguage } from '../support/stored-preference';
@@ -366,20 +367,6 @@ test.describe('the screen in both languages', () => {
     await page.screenshot({ path: testInfo.outputPath('collect-en-settled.png') });
   });
 });
-
-/** Waits until the dialog has faded in, so a screenshot shows it as the user finally sees it. */
-async function expectFullyShown(dialog: Locator) {
-  await expect(dialog).toBeVisible();
-  const opacity = () =>
-    dialog.evaluate((panel) => {
-      let shown = 1;
-      for (let node: Element | null = panel; node !== null; node = node.parentElement) {
-        shown *= Number(getComputedStyle(node).opacity);
-      }
-      return shown;
-    });
-  await expect.poll(opacity).toBe(1);
-}
 
 /** The balance sits at the end side of the merchant card: the left in Persian, the right in English. */
 async function expectBalanceAtEndSide(page: Page, direction: 'rtl' | 'ltr') {
