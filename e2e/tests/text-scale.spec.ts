@@ -66,7 +66,11 @@ for (const language of LANGUAGES) {
       await openApp(page, language);
       await signIn(page, SEEDED.manager);
       await expect(navTab(page, NAV_LABELS[language].collect)).toBeVisible();
-      await expectNothingCutOff(page, { view: `signed-in frame, ${language}` });
+      // The first screen loads and lays out its figures after the frame shows: judge what it settles on.
+      await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
+      await expect(() => expectNothingCutOff(page, { view: `signed-in frame, ${language}` })).toPass({
+        timeout: 5_000,
+      });
       await screenshot(page, `frame-${language}`);
     });
 
