@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './icon-glyphs';
+import { CommunityIcons, MaterialIcons } from './icon-sets';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
+export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;
 
 /** An icon of one of the two Material sets the app uses. */
 export type IconSpec =
@@ -30,5 +29,5 @@ export function AppIcon({ icon, size, color }: AppIconProps) {
   if (icon.set === 'material') {
     return <MaterialIcons name={icon.name} size={size} color={color} accessible={false} aria-hidden />;
   }
-  return <MaterialCommunityIcons name={icon.name} size={size} color={color} accessible={false} aria-hidden />;
+  return <CommunityIcons name={icon.name} size={size} color={color} accessible={false} aria-hidden />;
 }

@@ -1,16 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithScope } from '../testing/render-with-scope';
 import { communityIcon } from './app-icon';
+import { CommunityIcons } from './icon-sets';
 import { GLASS_NAV_BAR_TEST_ID, GlassNavBar, NAV_FILL_MS, type GlassNavItem } from './glass-nav-bar';
 
 // The JS driver lets the test read the fill's opacity frame by frame.
 jest.mock('./use-native-driver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const ITEMS: readonly GlassNavItem[] = [
-  { icon: communityIcon('qrcode'), activeIcon: communityIcon('qrcode-scan'), label: 'دریافت' },
+  { icon: communityIcon('point-of-sale'), activeIcon: communityIcon('qrcode-scan'), label: 'دریافت' },
   {
     icon: communityIcon('receipt-text-outline'),
     activeIcon: communityIcon('receipt-text'),
@@ -35,8 +35,8 @@ describe('GlassNavBar', () => {
     expect(collect).not.toBeSelected();
     expect(transactions).toBeSelected();
     expect(reports).not.toBeSelected();
-    expect(screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props.name)).toEqual([
-      'qrcode',
+    expect(screen.UNSAFE_getAllByType(CommunityIcons).map((icon) => icon.props.name)).toEqual([
+      'point-of-sale',
       'receipt-text',
       'chart-box-outline',
     ]);

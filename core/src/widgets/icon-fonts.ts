@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 
+import { CommunityIcons, MaterialIcons } from './icon-sets';
+
 /** The glyph fonts of the two icon sets that AppIcon draws. */
-export const ICON_FONTS = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+export const ICON_FONTS = { ...MaterialIcons.font, ...CommunityIcons.font };
 
 /**
  * Starts loading the icon fonts with nothing waiting for them: an icon draws once its font is in.

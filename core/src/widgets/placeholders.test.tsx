@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithScope } from '../testing/render-with-scope';
 import { materialIcon } from './app-icon';
+import { MaterialIcons } from './icon-sets';
 import { EmptyState, ErrorState } from './placeholders';
 
 describe('ErrorState', () => {
@@ -31,9 +31,9 @@ describe('ErrorState', () => {
 
 describe('EmptyState', () => {
   it('shows the icon dimmed at 26 and the message', () => {
-    renderWithScope(<EmptyState message="چیزی نیست." icon={materialIcon('inbox')} />);
+    renderWithScope(<EmptyState message="چیزی نیست." icon={materialIcon('receipt-long')} />);
     expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
-      name: 'inbox',
+      name: 'receipt-long',
       size: 26,
       color: '#6B8892',
     });
