@@ -24,8 +24,9 @@ function load(
   };
 }
 
-const sizes = (jsGzip: number): ExportSizes => ({
-  js: { files: 1, raw: jsGzip * 3, gzip: jsGzip },
+const sizes = (entryGzip: number, jsGzip = entryGzip): ExportSizes => ({
+  entryJs: { files: 1, raw: entryGzip * 3, gzip: entryGzip },
+  js: { files: 2, raw: jsGzip * 3, gzip: jsGzip },
   font: { files: 0, raw: 0, gzip: 0 },
   other: { files: 0, raw: 0, gzip: 0 },
 });
@@ -132,6 +133,11 @@ describe('evaluateBudgets', () => {
     ],
   ] as const)('misses on %s', (_, overrides, index) => {
     expect(evaluateBudgets(results(overrides as Partial<BenchResults>))[index]?.verdict).toBe('missed');
+  });
+
+  it("judges the page's own JS and reports a chunk fetched later beside it", () => {
+    const [line] = evaluateBudgets(results({ webSizes: { app: sizes(200, 260), blank: sizes(100) } }));
+    expect(line).toMatchObject({ verdict: 'met', detail: '2.00 ×; all JS 2.60 ×' });
   });
 
   it('keeps growth within noise as met', () => {

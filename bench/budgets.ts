@@ -26,11 +26,15 @@ function notMeasured(budget: string, reason: string): BudgetLine {
   return line(budget, 'not measured', reason);
 }
 
+/** Judged on the JS a start loads; a chunk fetched only after the first screen is reported beside it. */
 function jsGzip(results: BenchResults): BudgetLine {
-  const budget = `JS gzip at most ${JS_GZIP_RATIO} × the blank app's`;
-  const share = ratio(results.webSizes.app.js.gzip, results.webSizes.blank.js.gzip);
+  const budget = `JS gzip at most ${JS_GZIP_RATIO} × the blank app's (the page's own scripts)`;
+  const { app, blank } = results.webSizes;
+  const share = ratio(app.entryJs.gzip, blank.entryJs.gzip);
   if (share === undefined) return notMeasured(budget, 'no JS in an export');
-  return line(budget, share <= JS_GZIP_RATIO ? 'met' : 'missed', `${fixed(share)} ×`);
+  const all = ratio(app.js.gzip, blank.js.gzip);
+  const whole = all === undefined || all === share ? '' : `; all JS ${fixed(all)} ×`;
+  return line(budget, share <= JS_GZIP_RATIO ? 'met' : 'missed', `${fixed(share)} ×${whole}`);
 }
 
 function fontsBeforeFirstScreen(results: BenchResults): BudgetLine {

@@ -1,7 +1,15 @@
 import { existsSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BIN_DIR, BUILD_INFO_FILE, OUT_DIR, PROJECTS, type AppName, type AppProject } from './paths';
+import {
+  BIN_DIR,
+  BUILD_INFO_FILE,
+  OUT_DIR,
+  PROJECTS,
+  REPO_ROOT,
+  type AppName,
+  type AppProject,
+} from './paths';
 import { runCommand } from './processes';
 
 /** What the exports were made with: the sandbox address is baked into the web build. */
@@ -31,12 +39,25 @@ function expoExport(
   );
 }
 
+/** The preload links of the text faces, as the app's own web build adds them. */
+function preloadFaces(webDir: string) {
+  return runCommand(
+    'app-web-preload-faces',
+    process.execPath,
+    ['scripts/preload-faces.mjs', webDir],
+    REPO_ROOT,
+    {},
+  );
+}
+
 export async function buildAll(sandboxPort: number, android: boolean): Promise<BuildInfo> {
   mkdirSync(OUT_DIR, { recursive: true });
   const webEnv = { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${sandboxPort}` };
   // One after the other: parallel Metro builds would compete for the cores being measured anyway.
+  const appWeb = await expoExport(PROJECTS.app, 'web', PROJECTS.app.webDir, webEnv);
+  await preloadFaces(PROJECTS.app.webDir);
   const webBuildMs = {
-    app: (await expoExport(PROJECTS.app, 'web', PROJECTS.app.webDir, webEnv)).elapsedMs,
+    app: appWeb.elapsedMs,
     blank: (await expoExport(PROJECTS.blank, 'web', PROJECTS.blank.webDir, webEnv)).elapsedMs,
   };
   const androidBuildMs = android

@@ -53,6 +53,7 @@ function webSizes(app: ExportSizes, blank: ExportSizes): string {
     ['web export', 'app', 'blank', 'app/blank'],
     [
       ...sizeRows('JS', app.js, blank.js, true),
+      ...sizeRows("JS of the page's own scripts", app.entryJs, blank.entryJs, true),
       ...sizeRows('fonts', app.font, blank.font, true),
       ...sizeRows('other', app.other, blank.other, true),
       [`files`, String(totalOf(app).files), String(totalOf(blank).files), ''],

@@ -20,7 +20,10 @@ export interface SizeTotal {
   readonly gzip: number;
 }
 
-export type ExportSizes = Readonly<Record<AssetKind, SizeTotal>>;
+export interface ExportSizes extends Readonly<Record<AssetKind, SizeTotal>> {
+  /** The JS the page's own script tags load, before any chunk it fetches later; all of it without a page. */
+  readonly entryJs: SizeTotal;
+}
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -37,14 +40,26 @@ function add(total: SizeTotal, content: Buffer, withGzip: boolean): SizeTotal {
   };
 }
 
+/** The files the export's index.html names in a script tag; null when it has no page. */
+async function pageScripts(dir: string): Promise<Set<string> | null> {
+  const page = await readFile(join(dir, 'index.html'), 'utf8').catch(() => null);
+  if (page === null) return null;
+  const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1] ?? '');
+  return new Set(sources.map((source) => join(dir, source.replace(/^\//, ''))));
+}
+
 /** Raw and gzip sizes of an export, by kind; each file is compressed on its own, as a server would. */
 export async function exportSizes(dir: string, withGzip = true): Promise<ExportSizes> {
   const totals: Record<AssetKind, SizeTotal> = { js: EMPTY, font: EMPTY, other: EMPTY };
+  let entryJs = EMPTY;
+  const scripts = await pageScripts(dir);
   for (const file of await filesUnder(dir)) {
     const kind = assetKind(file);
-    totals[kind] = add(totals[kind], await readFile(file), withGzip);
+    const content = await readFile(file);
+    totals[kind] = add(totals[kind], content, withGzip);
+    if (kind === 'js' && (scripts === null || scripts.has(file))) entryJs = add(entryJs, content, withGzip);
   }
-  return totals;
+  return { ...totals, entryJs };
 }
 
 export function totalOf(sizes: ExportSizes): SizeTotal {
