@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SecureStore from 'expo-secure-store';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
@@ -14,6 +15,7 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
   lockAsync: jest.fn(),
 }));
+jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), AFTER_FIRST_UNLOCK: 0, WHEN_UNLOCKED: 1 }));
 jest.mock('./merchant-app', () => ({ MerchantApp: () => null }));
 
 describe('main', () => {
@@ -31,6 +33,10 @@ describe('main', () => {
       return new AppConfig('https://api.test', 'bandar-abbas');
     });
     jest.mocked(registerRootComponent).mockImplementation(() => void steps.push('interface'));
+    jest.mocked(SecureStore.getItemAsync).mockImplementation(async (key) => {
+      steps.push(`read ${key}`);
+      return null;
+    });
   });
 
   it('asks for the portrait lock after the bar colours and before the configuration, without waiting', () => {
@@ -40,9 +46,25 @@ describe('main', () => {
       return new Promise(() => undefined);
     });
     main();
-    expect(steps).toEqual(['status bar', 'system bar', 'portrait lock', 'configuration', 'interface']);
+    expect(steps.filter((step) => !step.startsWith('read '))).toEqual([
+      'status bar',
+      'system bar',
+      'portrait lock',
+      'configuration',
+      'interface',
+    ]);
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
     expect(SystemUI.setBackgroundColorAsync).toHaveBeenCalledWith('#05090B');
+  });
+
+  it('starts reading the stored sign-in and language before the interface is built', () => {
+    jest.mocked(ScreenOrientation.lockAsync).mockResolvedValue();
+    main();
+    expect(steps.slice(steps.indexOf('configuration') + 1)).toEqual([
+      'read mivora.token',
+      'read mivora.pref.locale',
+      'interface',
+    ]);
   });
 
   it('ignores a platform that refuses the lock', async () => {

@@ -5,8 +5,9 @@ import * as SystemUI from 'expo-system-ui';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppConfig, appConfigProvider } from '@mivora/core/config';
-import { AppProviders } from '@mivora/core/auth';
+import { AppProviders, authControllerProvider } from '@mivora/core/auth';
 import { Scope, overrideCell } from '@mivora/core/graph';
+import { localeProvider } from '@mivora/core/l10n';
 
 import { MerchantApp } from './merchant-app';
 
@@ -19,6 +20,10 @@ export function main(): void {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   const config = AppConfig.fromEnvironment();
   const scope = new Scope([overrideCell(appConfigProvider, config)]);
+  // The stored sign-in and language are read while the first render runs and the faces load,
+  // rather than once the first render asks for them.
+  scope.read(authControllerProvider);
+  scope.read(localeProvider);
   registerRootComponent(function Root() {
     return (
       <AppProviders scope={scope} safeAreaMetrics={initialWindowMetrics}>
