@@ -77,6 +77,20 @@ describe('web secure storage', () => {
     expect(await storage.getItem('mivora.token', OPTIONS)).toBeNull();
   });
 
+  it('reads nothing without creating a database on a browser that never stored anything', async () => {
+    expect(await storageOnThisBrowser().getItem('mivora.token', OPTIONS)).toBeNull();
+    expect(await indexedDB.databases()).toEqual([]);
+  });
+
+  it.each([
+    ['refuses to list its databases', () => jest.fn(() => Promise.reject(new Error('not allowed')))],
+    ['has no list of databases', () => undefined],
+  ])('reads what an earlier session stored on a browser that %s', async (_, listing) => {
+    await storageOnThisBrowser().setItem('mivora.token', 'stored', OPTIONS);
+    Object.defineProperty(indexedDB, 'databases', { value: listing() });
+    expect(await storageOnThisBrowser().getItem('mivora.token', OPTIONS)).toBe('stored');
+  });
+
   it('reads back in a later session with the same key', async () => {
     await storageOnThisBrowser().setItem('mivora.token', 'abc', OPTIONS);
     expect(await storageOnThisBrowser().getItem('mivora.token', OPTIONS)).toBe('abc');

@@ -65,10 +65,20 @@ export function createWebSecureStorage(platform: WebPlatform): SecureStorage {
     return loadingKey;
   }
 
+  // A browser that never stored anything has no database. Creating one (and a key) only to
+  // find nothing would hold up a first visit's start by tens of milliseconds. Where the
+  // browser cannot list its databases, the database is opened as usual.
+  async function mayHoldItems(): Promise<boolean> {
+    if (opening !== null || typeof platform.indexedDB.databases !== 'function') return true;
+    const listed = await platform.indexedDB.databases().catch(() => null);
+    return listed === null || listed.some((database) => database.name === WEB_STORAGE_DATABASE);
+  }
+
   const encoder = new TextEncoder();
 
   return {
     async getItem(key) {
+      if (!(await mayHoldItems())) return null;
       // The key first: loading it may replace an unusable one and drop the
       // records sealed under it, which must then read as absent.
       const currentKey = await valueKey();
