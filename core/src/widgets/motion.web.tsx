@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   }),
-  // The CSS match of Animated.timing's default easing, which the phones use.
+  // The CSS curve nearest to Animated.timing's default (ease in and out), which the phones use.
   fadeIn: css({
     animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
     animationTimingFunction: 'ease-in-out',
