@@ -69,6 +69,8 @@ test.describe('as the manager', () => {
     const target = (await entries(api)).find(isPending)!;
     await refundThroughDialog(page, target.reference, '  کالا معیوب بود  ');
     await expect(page.getByRole('alert')).toHaveText(REFUNDED_TEXT);
+    // Its fade-in ends fully drawn.
+    await expect(page.getByRole('alert')).toHaveCSS('opacity', '1');
     await expectRefunded(page, target.reference);
     const after = (await api.transactions()).find((entry) => entry.uuid === target.uuid)!;
     expect(after).toMatchObject({ status: 'reversed', refund_reason: 'کالا معیوب بود' });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../theme/color';
@@ -8,7 +8,7 @@ import { useAppTheme } from '../theme/theme-context';
 import { AppIcon, type IconSpec } from './app-icon';
 import { AppText } from './app-text';
 import { isSpaceKey, tabKeyTarget, type KeyEvent } from './keyboard-keys';
-import { USE_NATIVE_DRIVER } from './use-native-driver';
+import { OpacityTransitionView } from './motion';
 
 export interface GlassNavItem {
   /** Shown when not selected: the outlined picture. */
@@ -46,19 +46,6 @@ function entryRole() {
 
 export function NavButton({ item, selected, onTap, ref, onKeyDown }: NavButtonProps) {
   const { palette } = useAppTheme();
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-
-  useEffect(() => {
-    const animation = Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: NAV_FILL_MS,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fill, selected]);
-
   const color = selected ? palette.accent : palette.dimText;
   return (
     <Pressable
@@ -71,14 +58,15 @@ export function NavButton({ item, selected, onTap, ref, onKeyDown }: NavButtonPr
       android_ripple={{ color: withOpacity(palette.accent, 0.12), foreground: true }}
       style={{ flex: 1, borderRadius: 16, overflow: 'hidden' }}
     >
-      <Animated.View
+      <OpacityTransitionView
         testID="nav-button-fill"
         pointerEvents="none"
+        opacity={selected ? 1 : 0}
+        durationMs={NAV_FILL_MS}
         style={{
           ...StyleSheet.absoluteFill,
           borderRadius: 16,
           backgroundColor: withOpacity(palette.primary, 0.14),
-          opacity: fill,
         }}
       />
       <View style={{ alignItems: 'center', paddingVertical: 9, gap: 4 }}>

@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/theme-context';
 import { AppText } from './app-text';
-import { USE_NATIVE_DRIVER } from './use-native-driver';
+import { FadeInView } from './motion';
 
 export interface MessageBarApi {
   /** Shows a transient message; a newer message replaces the one on screen. */
@@ -32,20 +32,10 @@ interface Message {
 function MessageBar({ text }: { text: string }) {
   const { messageBar } = useAppTheme().components;
   const insets = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
 
   return (
-    <Animated.View
+    <FadeInView
+      durationMs={FADE_IN_MS}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -54,7 +44,6 @@ function MessageBar({ text }: { text: string }) {
         start: 16 + insets.left,
         end: 16 + insets.right,
         bottom: insets.bottom + BOTTOM_GAP,
-        opacity,
         paddingHorizontal: 16,
         paddingVertical: 14,
         borderRadius: messageBar.radius,
@@ -63,7 +52,7 @@ function MessageBar({ text }: { text: string }) {
       }}
     >
       <AppText style={{ fontSize: messageBar.text.fontSize, color: messageBar.text.color }}>{text}</AppText>
-    </Animated.View>
+    </FadeInView>
   );
 }
 

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppTheme } from '../theme/theme-context';
-import { USE_NATIVE_DRIVER } from './use-native-driver';
+import { SpinningView } from './motion';
 
 const TURN_MS = 1000;
 const SPINNING_ARC = 0.75;
@@ -40,32 +39,17 @@ export function CircularProgress({
   accessibilityLabel,
 }: CircularProgressProps) {
   const theme = useAppTheme();
-  const [rotation] = useState(() => new Animated.Value(0));
   const spinning = value === undefined;
-
-  useEffect(() => {
-    if (!spinning) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(rotation, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [rotation, spinning]);
-
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const arc = Math.min(1, Math.max(0, value ?? SPINNING_ARC));
-  const spin = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <Animated.View
+    <SpinningView
       {...progressAccessibility(accessibilityLabel, spinning ? undefined : Math.round(arc * 100))}
-      style={{ width: size, height: size, transform: [{ rotate: spinning ? spin : '0deg' }] }}
+      spinning={spinning}
+      turnMs={TURN_MS}
+      style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>
         <Circle
@@ -81,7 +65,7 @@ export function CircularProgress({
           origin={`${size / 2}, ${size / 2}`}
         />
       </Svg>
-    </Animated.View>
+    </SpinningView>
   );
 }
 

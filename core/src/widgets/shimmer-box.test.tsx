@@ -63,6 +63,7 @@ describe('ShimmerBox', () => {
     });
     try {
       const view = renderWithScope(<ShimmerBox height={76} />);
+      layOut();
       expect(stops).toHaveLength(1);
       expect(stops[0]).not.toHaveBeenCalled();
       view.unmount();

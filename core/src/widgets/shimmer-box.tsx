@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View, type DimensionValue } from 'react-native';
+import { useState } from 'react';
+import { View, type DimensionValue } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './use-native-driver';
+import { SweepingStrip } from './motion';
 
 export const SHIMMER_LOOP_MS = 1400;
 
@@ -23,24 +23,8 @@ export interface ShimmerBoxProps {
  * moved by a physical translation so it runs left to right in either direction.
  */
 export function ShimmerBox({ height, width, radius = 14 }: ShimmerBoxProps) {
-  const [progress] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(0);
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHIMMER_LOOP_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-
   const sheenDrawn = boxWidth > 0;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, 0] });
 
   return (
     <View
@@ -59,16 +43,11 @@ export function ShimmerBox({ height, width, radius = 14 }: ShimmerBoxProps) {
       }}
     >
       {sheenDrawn ? (
-        <Animated.View
+        <SweepingStrip
           testID="shimmer-sheen"
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            width: boxWidth * 3,
-            transform: [{ translateX }],
-          }}
+          paneWidth={boxWidth}
+          loopMs={SHIMMER_LOOP_MS}
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}
         >
           <LinearGradient
             colors={[EDGE, EDGE, MIDDLE, EDGE, EDGE]}
@@ -77,7 +56,7 @@ export function ShimmerBox({ height, width, radius = 14 }: ShimmerBoxProps) {
             end={{ x: 1, y: 0.5 }}
             style={{ flex: 1 }}
           />
-        </Animated.View>
+        </SweepingStrip>
       ) : null}
     </View>
   );

@@ -1,4 +1,5 @@
-import { Platform } from 'react-native';
-
-/** The web has no native animation driver; everywhere else animations run off the JS thread. */
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+/**
+ * Android and iOS run every animation on the native driver, off the JS thread (the web
+ * draws its own in CSS). Tests swap in the JS driver to read the frames.
+ */
+export const USE_NATIVE_DRIVER = true;
