@@ -106,6 +106,9 @@ describe('MerchantShell loading the tabs', () => {
   const failure = () => Promise.reject(new Error('chunk request failed'));
   const failureView = () => screen.queryByTestId('shell-load-failed');
 
+  // The early load settles before anyone signs in.
+  const settle = () => act(async () => undefined);
+
   async function retry() {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: Format.tr('common.retry') })));
   }
@@ -131,6 +134,15 @@ describe('MerchantShell loading the tabs', () => {
     expect(screen.queryByTestId('shell-loading')).toBeNull();
   });
 
+  it('shows the tabs at once, without the spinner, when the early load is in by the sign-in', async () => {
+    const auth = renderShell();
+    auth.set(AuthState.signedOut);
+    await settle();
+    auth.set(signedIn);
+    expect(screen.queryByTestId('shell-loading')).toBeNull();
+    expect(title('collect.title')).toBeOnTheScreen();
+  });
+
   it('imports again at sign-in when the early load failed', async () => {
     const load = jest
       .fn<ReturnType<FrameLoader>, []>()
@@ -138,6 +150,7 @@ describe('MerchantShell loading the tabs', () => {
       .mockImplementation(loaded);
     const auth = renderShell(load);
     auth.set(AuthState.signedOut);
+    await settle();
     await signInAndWait(auth);
     expect(failureView()).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
@@ -153,6 +166,7 @@ describe('MerchantShell loading the tabs', () => {
       .mockImplementation(loaded);
     const auth = renderShell(load);
     auth.set(AuthState.signedOut);
+    await settle();
     auth.set(signedIn);
     expect(await screen.findByTestId('shell-load-failed')).toBeOnTheScreen();
     expect(screen.getByText(Format.tr('error.no_connection'))).toBeOnTheScreen();
@@ -169,6 +183,7 @@ describe('MerchantShell loading the tabs', () => {
 
     // The frame that loaded stays loaded for the next sign-in.
     auth.set(AuthState.signedOut);
+    await settle();
     auth.set(signedIn);
     expect(title('collect.title')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(4);

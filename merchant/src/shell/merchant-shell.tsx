@@ -7,7 +7,7 @@ import { Format } from '@mivora/core/l10n';
 
 import { ShellLoadFailed, ShellSpinner } from './shell-placeholders';
 import type { SignedInFrameProps } from './signed-in-frame';
-import { lazyWithRetry } from './lazy-with-retry';
+import { importedComponent } from './imported-component';
 
 /** On the web a chunk of its own: a signed-out user never needs the tabs' code. */
 const importSignedInFrame = () => import('./signed-in-frame').then((module) => module.SignedInFrame);
@@ -22,13 +22,12 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
   const { isRestoring, user } = useControllerState(authControllerProvider);
   // Lives with the shell, so a sign-out and a new sign-in come back to the same tab.
   const [selectedTab, setSelectedTab] = useState(0);
-  const [SignedInFrame] = useState(() => lazyWithRetry(loadSignedInFrame, ShellLoadFailed));
+  const [signedInFrame] = useState(() => importedComponent(loadSignedInFrame, ShellLoadFailed));
+  const SignedInFrame = signedInFrame.Imported;
 
   // Once the first screen is up, so the fetch does not hold it back, and overlapping a stored
-  // sign-in's restore. A failure here is forgotten: the frame's own import tries again.
-  useEffect(() => {
-    loadSignedInFrame().catch(() => undefined);
-  }, [loadSignedInFrame]);
+  // sign-in's restore.
+  useEffect(() => signedInFrame.preload(), [signedInFrame]);
 
   if (isRestoring) return <ShellSpinner testID="shell-restoring" />;
   if (user === null) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette, AppBackground, CircularProgress, ErrorState } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
-import type { LoadFailedProps } from './lazy-with-retry';
+import type { LoadFailedProps } from './imported-component';
 
 /** The amber spinner on the backdrop: while the sign-in restores, and while the tabs load. */
 export function ShellSpinner({ testID }: { testID: string }) {
