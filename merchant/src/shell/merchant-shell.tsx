@@ -5,9 +5,9 @@ import { useControllerState } from '@mivora/core/graph';
 import { palette, communityIcon, OtpLoginView } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
+import { importedComponent } from './imported-component';
 import { ShellLoadFailed, ShellSpinner } from './shell-placeholders';
 import type { SignedInFrameProps } from './signed-in-frame';
-import { importedComponent } from './imported-component';
 
 /** On the web a chunk of its own: a signed-out user never needs the tabs' code. */
 const importSignedInFrame = () => import('./signed-in-frame').then((module) => module.SignedInFrame);
