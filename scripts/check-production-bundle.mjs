@@ -1,8 +1,10 @@
-// Fails when a production web bundle carries what it must not: the kit preview, a development
-// page that the app's root keeps out of production builds, or react-native's Animated, whose web
-// copy brings FlatList, VirtualizedList and Image along (about 34 KB of gzip) while the kit's
-// motion on the web is CSS (core/src/widgets/motion.web.tsx). Export names and option keys
-// survive minification, so a plain text search finds them.
+// Fails when a production web export carries what it must not, in any of its scripts: the kit
+// preview, a development page that the app's root keeps out of production builds, or
+// react-native's Animated, whose web copy brings FlatList, VirtualizedList and Image along
+// (about 34 KB of gzip) while the kit's motion on the web is CSS (core/src/widgets/motion.web.tsx).
+// It also fails when the entry script carries the signed-in screens, which load as a chunk of
+// their own once the first screen is up. Export names and option keys survive minification, so
+// a plain text search finds them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,6 +20,9 @@ const FORBIDDEN = [
     fix: 'animate through core/src/widgets/motion, whose web twin draws in CSS',
   },
 ];
+const SIGNED_IN_EXPORTS = ['CollectScreen', 'TransactionsScreen', 'ReportsScreen'];
+// The script that index.html loads; every other one is a chunk loaded on demand.
+const ENTRY = /^index-[0-9a-f]+\.js$/;
 
 const exportFolder = process.argv[2];
 if (exportFolder === undefined) {
@@ -30,16 +35,38 @@ if (bundles.length === 0) {
   console.error(`check-production-bundle: no web bundle in ${scripts}`);
   process.exit(1);
 }
-const texts = bundles.map((name) => [name, readFileSync(join(scripts, name), 'utf8')]);
-let failed = false;
+const texts = new Map(bundles.map((name) => [name, readFileSync(join(scripts, name), 'utf8')]));
+const failures = [];
+
 for (const { marker, what, fix } of FORBIDDEN) {
-  const carrying = texts.filter(([, text]) => text.includes(marker)).map(([name]) => name);
-  if (carrying.length === 0) continue;
-  console.error(`check-production-bundle: ${what} is in ${carrying.join(', ')}; ${fix}.`);
-  failed = true;
+  const carrying = bundles.filter((name) => texts.get(name).includes(marker));
+  if (carrying.length > 0) failures.push(`${what} is in ${carrying.join(', ')}; ${fix}.`);
 }
-if (failed) process.exit(1);
+
+const entries = bundles.filter((name) => ENTRY.test(name));
+if (entries.length !== 1) {
+  failures.push(`expected one entry script (index-<hash>.js), found ${entries.length}.`);
+} else {
+  const inEntry = SIGNED_IN_EXPORTS.filter((name) => texts.get(entries[0]).includes(name));
+  if (inEntry.length > 0) {
+    failures.push(
+      `the entry ${entries[0]} carries ${inEntry.join(', ')}; ` +
+        'the signed-in screens must be reached only through the shell’s import().',
+    );
+  }
+  const chunked = SIGNED_IN_EXPORTS.filter((name) =>
+    bundles.some((bundle) => bundle !== entries[0] && texts.get(bundle).includes(name)),
+  );
+  if (inEntry.length === 0 && chunked.length !== SIGNED_IN_EXPORTS.length) {
+    failures.push('the signed-in screens are in no chunk of the export: has their export name changed?');
+  }
+}
+
+if (failures.length > 0) {
+  for (const failure of failures) console.error(`check-production-bundle: ${failure}`);
+  process.exit(1);
+}
 console.log(
   `check-production-bundle: neither ${FORBIDDEN.map(({ what }) => what).join(' nor ')} ` +
-    `in ${bundles.length} web bundle file(s)`,
+    `in ${bundles.length} web bundle file(s), and the signed-in screens are in a chunk of their own`,
 );

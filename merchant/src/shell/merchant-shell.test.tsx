@@ -7,7 +7,15 @@ import { overrideCell, StateController } from '@mivora/core/graph';
 import { renderWithScope } from '@mivora/core/testing';
 import { Format, type StringKey } from '@mivora/core/l10n';
 
+import type { ComponentType } from 'react';
+
 import { MerchantShell } from './merchant-shell';
+import { SignedInFrame, type SignedInFrameProps } from './signed-in-frame';
+
+type FrameLoader = () => Promise<ComponentType<SignedInFrameProps>>;
+
+// Jest runs without a dynamic import(): the tests hand the shell the frame themselves.
+const loaded: FrameLoader = () => Promise.resolve(SignedInFrame);
 
 /** Stands in for the controller: the shell only watches its state. */
 class ScriptedAuth extends StateController<AuthState> {
@@ -25,16 +33,22 @@ class ScriptedAuth extends StateController<AuthState> {
 const sara = AppUser.fromJson({ uuid: 'u-1', name: 'Sara', mobile: '989120000001' });
 const signedIn = AuthState.signedOut.copyWith({ user: sara });
 
-function renderShell() {
+function renderShell(loadSignedInFrame = loaded) {
   const auth = new ScriptedAuth();
   // The controller cell's type is the real controller; the shell uses only what both share.
-  renderWithScope(<MerchantShell />, {
+  renderWithScope(<MerchantShell loadSignedInFrame={loadSignedInFrame} />, {
     overrides: [overrideCell(authControllerProvider, auth as unknown as AuthController)],
   });
   return auth;
 }
 
 const title = (key: StringKey) => screen.queryByRole('header', { name: Format.tr(key) });
+
+/** Signs in and waits for the tabs, which load on their own. */
+async function signInAndWait(auth: ScriptedAuth) {
+  auth.set(signedIn);
+  await screen.findByRole('button', { name: Format.tr('merchant.nav_collect') });
+}
 
 async function tapTab(labelKey: StringKey) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: Format.tr(labelKey) })));
@@ -57,16 +71,16 @@ describe('MerchantShell', () => {
     expect(screen.getByTestId('otp-mobile')).toBeOnTheScreen();
   });
 
-  it('shows the collect tab first once a user is signed in', () => {
+  it('shows the collect tab first once a user is signed in', async () => {
     const auth = renderShell();
-    auth.set(signedIn);
+    await signInAndWait(auth);
     expect(title('collect.title')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: Format.tr('merchant.nav_collect') })).toBeSelected();
   });
 
   it('keeps only the selected tab on screen', async () => {
     const auth = renderShell();
-    auth.set(signedIn);
+    await signInAndWait(auth);
     await tapTab('merchant.nav_transactions');
     expect(title('transactions.title')).toBeOnTheScreen();
     expect(title('collect.title')).toBeNull();
@@ -79,11 +93,99 @@ describe('MerchantShell', () => {
 
   it('comes back to the tab last selected after a sign-out and a new sign-in', async () => {
     const auth = renderShell();
-    auth.set(signedIn);
+    await signInAndWait(auth);
     await tapTab('merchant.nav_reports');
     auth.set(AuthState.signedOut);
     expect(title('merchant.sign_in_title')).toBeOnTheScreen();
     auth.set(signedIn);
     expect(title('reports.title')).toBeOnTheScreen();
+  });
+});
+
+describe('MerchantShell loading the tabs', () => {
+  const failure = () => Promise.reject(new Error('chunk request failed'));
+  const failureView = () => screen.queryByTestId('shell-load-failed');
+
+  // The early load settles before anyone signs in.
+  const settle = () => act(async () => undefined);
+
+  async function retry() {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: Format.tr('common.retry') })));
+  }
+
+  it('starts loading the tabs while the sign-in view shows', () => {
+    const load = jest.fn<ReturnType<FrameLoader>, []>(() => new Promise(() => undefined));
+    const auth = renderShell(load);
+    auth.set(AuthState.signedOut);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('otp-mobile')).toBeOnTheScreen();
+  });
+
+  it('shows the spinner on sign-in until the tabs have loaded', async () => {
+    let arrive: (frame: ComponentType<SignedInFrameProps>) => void = () => undefined;
+    const pending = new Promise<ComponentType<SignedInFrameProps>>((resolve) => (arrive = resolve));
+    const auth = renderShell(() => pending);
+    auth.set(AuthState.signedOut);
+    auth.set(signedIn);
+    expect(screen.getByTestId('shell-loading')).toBeOnTheScreen();
+    expect(title('collect.title')).toBeNull();
+    await act(async () => arrive(SignedInFrame));
+    expect(title('collect.title')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shell-loading')).toBeNull();
+  });
+
+  it('shows the tabs at once, without the spinner, when the early load is in by the sign-in', async () => {
+    const auth = renderShell();
+    auth.set(AuthState.signedOut);
+    await settle();
+    auth.set(signedIn);
+    expect(screen.queryByTestId('shell-loading')).toBeNull();
+    expect(title('collect.title')).toBeOnTheScreen();
+  });
+
+  it('imports again at sign-in when the early load failed', async () => {
+    const load = jest
+      .fn<ReturnType<FrameLoader>, []>()
+      .mockImplementationOnce(failure)
+      .mockImplementation(loaded);
+    const auth = renderShell(load);
+    auth.set(AuthState.signedOut);
+    await settle();
+    await signInAndWait(auth);
+    expect(failureView()).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the offline failure with a retry that imports again, until an import succeeds', async () => {
+    // The early load, the sign-in's import and the first retry fail; the second retry loads.
+    const load = jest
+      .fn<ReturnType<FrameLoader>, []>()
+      .mockImplementationOnce(failure)
+      .mockImplementationOnce(failure)
+      .mockImplementationOnce(failure)
+      .mockImplementation(loaded);
+    const auth = renderShell(load);
+    auth.set(AuthState.signedOut);
+    await settle();
+    auth.set(signedIn);
+    expect(await screen.findByTestId('shell-load-failed')).toBeOnTheScreen();
+    expect(screen.getByText(Format.tr('error.no_connection'))).toBeOnTheScreen();
+    expect(screen.getByTestId('error-state-offline')).toBeOnTheScreen();
+
+    await retry();
+    expect(await screen.findByTestId('shell-load-failed')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
+
+    await retry();
+    expect(await screen.findByRole('header', { name: Format.tr('collect.title') })).toBeOnTheScreen();
+    expect(failureView()).toBeNull();
+    expect(load).toHaveBeenCalledTimes(4);
+
+    // The frame that loaded stays loaded for the next sign-in.
+    auth.set(AuthState.signedOut);
+    await settle();
+    auth.set(signedIn);
+    expect(title('collect.title')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,36 +1,35 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { authControllerProvider } from '@mivora/core/auth';
 import { useControllerState } from '@mivora/core/graph';
-import {
-  palette,
-  AppBackground,
-  communityIcon,
-  GlassNavBar,
-  OtpLoginView,
-  CircularProgress,
-} from '@mivora/core/kit';
+import { palette, communityIcon, OtpLoginView } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
-import { merchantTabs } from './merchant-tabs';
-import { TabScreen } from './tab-screen';
+import { importedComponent } from './imported-component';
+import { ShellLoadFailed, ShellSpinner } from './shell-placeholders';
+import type { SignedInFrameProps } from './signed-in-frame';
+
+/** On the web a chunk of its own: a signed-out user never needs the tabs' code. */
+const importSignedInFrame = () => import('./signed-in-frame').then((module) => module.SignedInFrame);
+
+export interface MerchantShellProps {
+  /** Where the signed-in frame comes from; tests pass their own. */
+  readonly loadSignedInFrame?: () => Promise<ComponentType<SignedInFrameProps>>;
+}
 
 /** Restore spinner, sign-in, or the three tabs, by the sign-in state. */
-export function MerchantShell() {
+export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: MerchantShellProps) {
   const { isRestoring, user } = useControllerState(authControllerProvider);
   // Lives with the shell, so a sign-out and a new sign-in come back to the same tab.
   const [selectedTab, setSelectedTab] = useState(0);
+  const [signedInFrame] = useState(() => importedComponent(loadSignedInFrame, ShellLoadFailed));
+  const SignedInFrame = signedInFrame.Imported;
 
-  if (isRestoring) {
-    return (
-      <AppBackground>
-        <View style={styles.centre} testID="shell-restoring">
-          <CircularProgress color={palette.amber} />
-        </View>
-      </AppBackground>
-    );
-  }
+  // Once the first screen is up, so the fetch does not hold it back, and overlapping a stored
+  // sign-in's restore.
+  useEffect(() => signedInFrame.preload(), [signedInFrame]);
+
+  if (isRestoring) return <ShellSpinner testID="shell-restoring" />;
   if (user === null) {
     return (
       <OtpLoginView
@@ -43,18 +42,8 @@ export function MerchantShell() {
     );
   }
   return (
-    <View style={styles.frame}>
-      <TabScreen index={selectedTab} />
-      <View style={styles.bar} pointerEvents="box-none">
-        <GlassNavBar selectedIndex={selectedTab} onSelect={setSelectedTab} items={merchantTabs()} />
-      </View>
-    </View>
+    <Suspense fallback={<ShellSpinner testID="shell-loading" />}>
+      <SignedInFrame selectedTab={selectedTab} onSelectTab={setSelectedTab} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { flex: 1 },
-  // The body runs on under the floating bar.
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});

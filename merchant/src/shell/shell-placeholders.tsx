@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette, AppBackground, CircularProgress, ErrorState } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
+
+import type { LoadFailedProps } from './imported-component';
+
+/** The amber spinner on the backdrop: while the sign-in restores, and while the tabs load. */
+export function ShellSpinner({ testID }: { testID: string }) {
+  return (
+    <AppBackground>
+      <View style={styles.centre} testID={testID}>
+        <CircularProgress color={palette.amber} />
+      </View>
+    </AppBackground>
+  );
+}
+
+/** The tabs' code did not arrive: most often the connection, so the offline look. */
+export function ShellLoadFailed({ onRetry }: LoadFailedProps) {
+  return (
+    <AppBackground>
+      <View style={styles.centre} testID="shell-load-failed">
+        <ErrorState message={Format.tr('error.no_connection')} isNetworkError onRetry={onRetry} />
+      </View>
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
