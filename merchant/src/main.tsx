@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { AppProviders, authControllerProvider } from '@mivora/core/auth';
 import { Scope, overrideCell } from '@mivora/core/graph';
 import { localeProvider } from '@mivora/core/l10n';
 
+import { lockPortrait } from './lock-portrait';
 import { MerchantApp } from './merchant-app';
 
 export const SCREEN_BACKGROUND = '#05090B';
@@ -17,7 +17,7 @@ export function main(): void {
   setStatusBarStyle('light');
   void SystemUI.setBackgroundColorAsync(SCREEN_BACKGROUND).catch(() => undefined);
   // Not awaited: a platform that refuses the lock (the web) changes nothing.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  lockPortrait().catch(() => undefined);
   const config = AppConfig.fromEnvironment();
   const scope = new Scope([overrideCell(appConfigProvider, config)]);
   // The stored sign-in and language are read while the first render runs and the faces load,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { MivoraApp } from '@mivora/core/kit';
+import { MivoraApp } from '@mivora/core/sign-in';
 import { Format } from '@mivora/core/l10n';
 
 import { MerchantShell } from './shell/merchant-shell';

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { authControllerProvider } from '@mivora/core/auth';
 import { useControllerState } from '@mivora/core/graph';
-import { palette, communityIcon, OtpLoginView } from '@mivora/core/kit';
+import { palette, communityIcon, OtpLoginView } from '@mivora/core/sign-in';
 import { Format } from '@mivora/core/l10n';
 
 import { importedComponent } from './imported-component';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, AppBackground, CircularProgress, ErrorState } from '@mivora/core/kit';
+import { palette, AppBackground, CircularProgress, ErrorState } from '@mivora/core/sign-in';
 import { Format } from '@mivora/core/l10n';
 
 import type { LoadFailedProps } from './imported-component';

@@ -1,0 +1,12 @@
+/**
+ * What an app shows before anyone is signed in: the shared root view, the sign-in view, the
+ * backdrop, and the spinner and failure view around them. A face apart from the kit, so an
+ * app can put its signed-in screens, and the rest of the kit with them, in a later chunk.
+ */
+export { palette } from './src/theme/app-theme';
+export { MivoraApp } from './src/root/mivora-app';
+export { AppBackground } from './src/widgets/app-background';
+export { communityIcon, materialIcon } from './src/widgets/app-icon';
+export { CircularProgress } from './src/widgets/progress';
+export { ErrorState } from './src/widgets/placeholders';
+export { OtpLoginView } from './src/widgets/otp-login/otp-login-view';
