@@ -11,8 +11,9 @@ import {
 
 /**
  * Writes the stored interface language the way the app's web storage keeps it
- * (the app has no control for it). The page must have opened the app once,
- * which creates the database; the key is made here when the app has made none yet.
+ * (the app has no control for it). The page must be on the app's origin. The
+ * database and its key are made here when the app has made none yet (it makes
+ * them only once it stores something).
  */
 export async function storeLanguage(page: Page, code: string): Promise<void> {
   const layout = {
@@ -30,7 +31,13 @@ export async function storeLanguage(page: Page, code: string): Promise<void> {
           r.onsuccess = () => resolve(r.result);
           r.onerror = () => reject(r.error);
         });
-      const db = (await request(indexedDB.open(layout.database, layout.version))) as IDBDatabase;
+      const opening = indexedDB.open(layout.database, layout.version);
+      opening.onupgradeneeded = () => {
+        for (const store of [layout.keyStore, layout.itemStore]) {
+          if (!opening.result.objectStoreNames.contains(store)) opening.result.createObjectStore(store);
+        }
+      };
+      const db = (await request(opening)) as IDBDatabase;
       const keys = () => db.transaction(layout.keyStore, 'readwrite').objectStore(layout.keyStore);
       let key = (await request(keys().get(layout.keyId))) as CryptoKey | undefined;
       if (key === undefined) {
