@@ -28,10 +28,24 @@ export interface FirstScreenReading {
   readonly drawnFamilies: readonly string[];
 }
 
-/** Init script: marks the first frame in which `selector` is laid out and not hidden. */
+/**
+ * Init script: marks the first frame in which `selector` is laid out and not hidden, and notes
+ * the faces the page adds through the FontFace API, which no style sheet lists.
+ */
 export function installFirstScreenProbe(selector: string): void {
   const mark: FirstScreenMark = { visibleAt: null };
   (window as unknown as { __benchFirstScreen: FirstScreenMark }).__benchFirstScreen = mark;
+  const scriptFaces: FontFaceSource[] = [];
+  (window as unknown as { __benchScriptFaces: FontFaceSource[] }).__benchScriptFaces = scriptFaces;
+  const PageFontFace = window.FontFace;
+  window.FontFace = class extends PageFontFace {
+    constructor(family: string, source: string | BufferSource, descriptors?: FontFaceDescriptors) {
+      super(family, source, descriptors);
+      const url =
+        typeof source === 'string' ? /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(source)?.[1] : undefined;
+      if (url !== undefined) scriptFaces.push({ family, url: new URL(url, document.baseURI).href });
+    }
+  };
   const shown = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
@@ -69,7 +83,9 @@ export function firstPaintReported(): boolean {
 export function readFirstScreen(): FirstScreenReading {
   const mark = (window as unknown as { __benchFirstScreen: FirstScreenMark }).__benchFirstScreen;
   const unquote = (text: string) => text.trim().replace(/^["']|["']$/g, '');
-  const fontFaces: FontFaceSource[] = [];
+  const fontFaces: FontFaceSource[] = [
+    ...(window as unknown as { __benchScriptFaces: FontFaceSource[] }).__benchScriptFaces,
+  ];
   for (const sheet of Array.from(document.styleSheets)) {
     let rules: CSSRuleList;
     try {

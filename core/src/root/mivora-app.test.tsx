@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -19,7 +19,7 @@ import { MivoraApp } from './mivora-app';
 const { useFonts: loadFonts } = jest.requireActual<typeof import('expo-font')>('expo-font');
 jest.mock('expo-font', () => {
   const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
-  return { ...actual, useFonts: jest.fn(actual.useFonts) };
+  return { ...actual, useFonts: jest.fn(actual.useFonts), loadAsync: jest.fn(actual.loadAsync) };
 });
 
 // Without the native side the provider never learns the insets; the library's mock gives fixed ones.
@@ -165,6 +165,20 @@ describe('MivoraApp fonts', () => {
     renderApp(new HeldStorage());
     const waitedFor = jest.mocked(useFonts).mock.calls.map(([map]) => Object.keys(map).sort());
     expect(waitedFor.at(-1)).toEqual(['Vazirmatn-400', 'Vazirmatn-500', 'Vazirmatn-600', 'Vazirmatn-700']);
+  });
+
+  it.each([
+    ['while the faces load', false, null, 0],
+    ['once the faces are in', true, null, 1],
+    ['once a face has failed', false, new Error('no face'), 1],
+  ])("starts the icon fonts' loads %s", async (_case, loaded, error, loads) => {
+    const iconFontLoads = () =>
+      jest.mocked(loadAsync).mock.calls.filter(([fonts]) => typeof fonts === 'object' && 'material' in fonts);
+    jest.mocked(loadAsync).mockClear();
+    jest.mocked(useFonts).mockReturnValue([loaded, error]);
+    renderApp(new HeldStorage());
+    await act(() => Promise.resolve());
+    expect(iconFontLoads()).toHaveLength(loads);
   });
 
   it('holds the first view while the faces load', async () => {

@@ -33,15 +33,18 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
   Format.locale = languageCode;
   const fontScale = usePlatformTextScale();
   // Only the text faces hold the first screen: every text is drawn in them. The icon fonts load
-  // meanwhile, both at once (a family added to expo-font later makes the others reload), and
-  // each icon draws once its font has arrived.
+  // once the faces are in, so nothing else comes before the first screen; both at once (a family
+  // added to expo-font later makes the others reload), and each icon draws once its font arrives.
   const [fontsLoaded, fontError] = useTextFaces();
-  useEffect(startIconFontLoads, []);
+  const facesSettled = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (facesSettled) startIconFontLoads();
+  }, [facesSettled]);
   useDocumentTitle(title);
   useDocumentLanguage(languageCode, textDirectionFor(languageCode));
 
   // The faces ship with the app, so this wait is short; a face that fails to load falls back.
-  if (!fontsLoaded && fontError === null) {
+  if (!facesSettled) {
     return <View style={{ flex: 1, backgroundColor: AppTheme.build().screenBackground }} />;
   }
   return (

@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 export interface LoadFailedProps {
   readonly onRetry: () => void;
@@ -7,21 +7,22 @@ export interface LoadFailedProps {
 export interface ImportedComponent<P> {
   /** Starts the import unless it is in or on its way; a failure is left for the render to show. */
   readonly preload: () => void;
-  /** Renders under a Suspense: suspends until the import is in, or shows the failure and its retry. */
+  /** The component once its import is in; until then `Pending`, and after a failure `Failed`. */
   readonly Imported: ComponentType<P>;
 }
 
-type Lazy<P> = LazyExoticComponent<ComponentType<P>>;
+type Outcome<P> = { readonly component: ComponentType<P> } | { readonly failed: true };
 
 /**
- * A component imported on demand. Once its import is in, it renders at once: a React.lazy
- * component suspends at its first render even then, and React keeps a fallback up for at least
- * 300 ms. React.lazy keeps a rejected import for good, so each retry is a lazy component of its
- * own, and a failed import is forgotten.
+ * A component imported on demand. It shows as soon as its import is in. Not React.lazy under
+ * a Suspense: React keeps a revealed fallback up for at least 300 ms, which a stored sign-in
+ * whose tabs arrive a moment after its user would wait through. A failed import is forgotten,
+ * so a retry really imports again.
  */
 export function importedComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Failed: ComponentType<LoadFailedProps>,
+  Pending: ComponentType,
 ): ImportedComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -37,30 +38,27 @@ export function importedComponent<P extends object>(
     return pending;
   };
 
-  const attempt = (): Lazy<P> =>
-    lazy(async () => {
-      try {
-        return { default: await importOnce() };
-      } catch {
-        return { default: FailedAttempt };
-      }
-    });
-
-  function FailedAttempt(props: P) {
-    // Kept while the next attempt suspends: this component is already on screen.
-    const [next, setNext] = useState<Lazy<P> | null>(null);
-    if (next === null) return <Failed onRetry={() => setNext(() => attempt())} />;
-    const Next = next;
-    return <Next {...props} />;
-  }
-
-  const First = attempt();
-
   function Imported(props: P) {
-    // Chosen at mount: going from the lazy component to the loaded one would rebuild the tree.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded !== null) return <Loaded {...props} />;
-    return <First {...props} />;
+    const [outcome, setOutcome] = useState<Outcome<P> | null>(() =>
+      loaded === null ? null : { component: loaded },
+    );
+
+    useEffect(() => {
+      if (outcome !== null) return undefined;
+      let shown = true;
+      importOnce().then(
+        (component) => shown && setOutcome({ component }),
+        () => shown && setOutcome({ failed: true }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [outcome]);
+
+    if (outcome === null) return <Pending />;
+    if ('failed' in outcome) return <Failed onRetry={() => setOutcome(null)} />;
+    const Loaded = outcome.component;
+    return <Loaded {...props} />;
   }
 
   return { preload: () => void importOnce().catch(() => undefined), Imported };

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { authControllerProvider } from '@mivora/core/auth';
 import { useControllerState } from '@mivora/core/graph';
@@ -22,7 +22,9 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
   const { isRestoring, user } = useControllerState(authControllerProvider);
   // Lives with the shell, so a sign-out and a new sign-in come back to the same tab.
   const [selectedTab, setSelectedTab] = useState(0);
-  const [signedInFrame] = useState(() => importedComponent(loadSignedInFrame, ShellLoadFailed));
+  const [signedInFrame] = useState(() =>
+    importedComponent(loadSignedInFrame, ShellLoadFailed, ShellLoadingSpinner),
+  );
   const SignedInFrame = signedInFrame.Imported;
 
   // Once the first screen is up, so the fetch does not hold it back, and overlapping a stored
@@ -41,9 +43,9 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
       />
     );
   }
-  return (
-    <Suspense fallback={<ShellSpinner testID="shell-loading" />}>
-      <SignedInFrame selectedTab={selectedTab} onSelectTab={setSelectedTab} />
-    </Suspense>
-  );
+  return <SignedInFrame selectedTab={selectedTab} onSelectTab={setSelectedTab} />;
+}
+
+function ShellLoadingSpinner() {
+  return <ShellSpinner testID="shell-loading" />;
 }
