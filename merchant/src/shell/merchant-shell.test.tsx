@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppUser } from '@mivora/core/api';
 import type { AuthController } from '@mivora/core/auth';
@@ -106,19 +106,20 @@ describe('MerchantShell loading the tabs', () => {
   const failure = () => Promise.reject(new Error('chunk request failed'));
   const failureView = () => screen.queryByTestId('shell-load-failed');
 
-  // The early load settles before anyone signs in.
-  const settle = () => act(async () => undefined);
+  // The early load starts after the first frame and settles before anyone signs in.
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
   async function retry() {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: Format.tr('common.retry') })));
   }
 
-  it('starts loading the tabs while the sign-in view shows', () => {
+  it('starts loading the tabs once the sign-in view is drawn, not before', async () => {
     const load = jest.fn<ReturnType<FrameLoader>, []>(() => new Promise(() => undefined));
     const auth = renderShell(load);
     auth.set(AuthState.signedOut);
-    expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('otp-mobile')).toBeOnTheScreen();
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('shows the spinner on sign-in until the tabs have loaded', async () => {

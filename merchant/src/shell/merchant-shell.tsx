@@ -27,9 +27,9 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
   );
   const SignedInFrame = signedInFrame.Imported;
 
-  // Once the first screen is up, so the fetch does not hold it back, and overlapping a stored
-  // sign-in's restore.
-  useEffect(() => signedInFrame.preload(), [signedInFrame]);
+  // Once the first screen's frame is drawn, so neither the fetch nor the chunk's evaluation
+  // holds it back, and still alongside a stored sign-in's restore.
+  useEffect(() => afterNextFrame(signedInFrame.preload), [signedInFrame]);
 
   if (isRestoring) return <ShellSpinner testID="shell-restoring" />;
   if (user === null) {
@@ -44,6 +44,18 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
     );
   }
   return <SignedInFrame selectedTab={selectedTab} onSelectTab={setSelectedTab} />;
+}
+
+/** Runs `task` once the next frame has been drawn; the returned function calls it off. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function ShellLoadingSpinner() {
