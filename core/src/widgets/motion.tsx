@@ -34,32 +34,34 @@ export function SpinningView({ spinning, turnMs, style, ...view }: SpinningViewP
   return <Animated.View {...view} style={[style, { transform: [{ rotate: spinning ? spin : '0deg' }] }]} />;
 }
 
-export function FadeInView({ durationMs, style, ...view }: FadeInViewProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
+/** Runs `value` to `toValue` over `durationMs`, anew whenever the target changes. */
+function useTimingTo(
+  value: Animated.Value,
+  toValue: number,
+  durationMs: number,
+  easing?: (share: number) => number,
+): void {
   useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
+    const animation = Animated.timing(value, {
+      toValue,
       duration: durationMs,
+      easing,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, durationMs]);
+    animation.start();
+    return () => animation.stop();
+  }, [value, toValue, durationMs, easing]);
+}
+
+export function FadeInView({ durationMs, style, ...view }: FadeInViewProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useTimingTo(opacity, 1, durationMs);
   return <Animated.View {...view} style={[style, { opacity }]} />;
 }
 
 export function OpacityTransitionView({ opacity, durationMs, style, ...view }: OpacityTransitionViewProps) {
   const [shown] = useState(() => new Animated.Value(opacity));
-  useEffect(() => {
-    const animation = Animated.timing(shown, {
-      toValue: opacity,
-      duration: durationMs,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [shown, opacity, durationMs]);
+  useTimingTo(shown, opacity, durationMs, Easing.linear);
   return <Animated.View {...view} style={[style, { opacity: shown }]} />;
 }
 
