@@ -30,6 +30,21 @@ const testHelpers = {
   message: 'Test helpers are for tests only.',
 };
 
+// Colours come from the theme's palette. A hex colour is refused as a whole string or inside one
+// (a shadow), and so are rgb()/rgba()/hsl() in strings and template literals.
+const HEX_COLOUR = String.raw`/(^|[\s,(])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})($|[\s,)])/i`;
+const FUNCTION_COLOUR = String.raw`/\b(rgba?|hsla?)\(/i`;
+const colourLiteral = (selector) => ({
+  selector,
+  message: 'Take colours from the palette (@mivora/core/kit); colour values live in core/src/theme/.',
+});
+const colourLiterals = [
+  colourLiteral(`Literal[value=${HEX_COLOUR}]`),
+  colourLiteral(`Literal[value=${FUNCTION_COLOUR}]`),
+  colourLiteral(`TemplateElement[value.raw=${HEX_COLOUR}]`),
+  colourLiteral(`TemplateElement[value.raw=${FUNCTION_COLOUR}]`),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -68,6 +83,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: [rawText, iconIndex], patterns: [deepCoreImports] }],
     },
+  },
+  {
+    // The app's own code; tests state the exact colours they expect, and the theme defines them.
+    files: ['core/**/*.ts', 'core/**/*.tsx', 'merchant/**/*.ts', 'merchant/**/*.tsx'],
+    ignores: ['core/src/theme/**', 'core/src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     // The blank reference app is plain Expo: it must not use the app's kit.

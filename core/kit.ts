@@ -1,6 +1,8 @@
 /** The interface kit: the theme, the shared root view, the glass components and the sign-in view. */
 export * from './src/theme/app-theme';
 export * from './src/theme/color';
+export * from './src/theme/spacing';
+export * from './src/theme/themed-styles';
 export * from './src/root/mivora-app';
 export * from './src/root/platform-text-scale';
 export * from './src/theme/text-direction';

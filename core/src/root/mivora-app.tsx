@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { localeProvider } from '../l10n/locale-provider';
 import { useControllerState } from '../graph/scope-context';
 import { Format } from '../util/formatters';
-import { AppTheme } from '../theme/app-theme';
+import { screenFill } from '../theme/screen-fill';
 import { useDocumentLanguage } from './document-language';
 import { useDocumentTitle } from './document-title';
 import { startIconFontLoads } from '../widgets/icon-fonts';
@@ -45,7 +45,7 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
 
   // The faces ship with the app, so this wait is short; a face that fails to load falls back.
   if (!facesSettled) {
-    return <View style={{ flex: 1, backgroundColor: AppTheme.build().screenBackground }} />;
+    return <View style={screenFill} />;
   }
   return (
     <KitProviders key={languageCode} languageCode={languageCode} platformTextScale={fontScale}>

@@ -1,3 +1,5 @@
+import { radii, spacing, type Radii, type Spacing } from './spacing';
+
 /** The one dark palette. ARGB 0xAARRGGBB values are written as '#RRGGBBAA'. */
 export const palette = {
   primary: '#12B76A',
@@ -27,6 +29,18 @@ export const palette = {
   outlinedButtonBorder: '#FFFFFF29',
   amber: '#F79009',
   blue: '#2E90FA',
+  // The glass card's gradients, and the brighter border of a screen's leading card.
+  glassFillFaint: '#FFFFFF06',
+  glassHighlightFill: '#FFFFFF1F',
+  glassHighlightFillFaint: '#FFFFFF0B',
+  highlightHairline: '#FFFFFF29',
+  sheenEdge: '#FFFFFF0A',
+  ripple: '#FFFFFF1F',
+  barrier: '#0000008A',
+  shadow: '#00000066',
+  // A payment code is black on white whatever the theme, as a customer's camera expects.
+  codeInk: '#000000',
+  codePaper: '#FFFFFF',
 } as const;
 
 export type FontWeight = '400' | '500' | '600' | '700';
@@ -40,6 +54,13 @@ export interface TextRole {
 }
 
 export const FONT_FAMILY = 'Vazirmatn';
+
+/** Shadows as the platform's `boxShadow`. */
+const shadows = {
+  navBar: `0px 8px 24px ${palette.shadow}`,
+  refreshDisc: '0px 2px 6px rgba(0, 0, 0, 0.4)',
+  messageBar: '0px 4px 12px rgba(0, 0, 0, 0.35)',
+} as const;
 
 const textRoles = {
   displayLarge: { fontSize: 34, fontWeight: '700', lineHeightRatio: 1.3, color: palette.onSurface },
@@ -70,10 +91,10 @@ export interface FieldBorder {
 }
 
 function fieldBorder(color: string, width = 1): FieldBorder {
-  return { color, width, radius: 14 };
+  return { color, width, radius: radii.md };
 }
 
-const PILL = 999;
+const PILL = radii.pill;
 
 const components = {
   filledButton: {
@@ -113,17 +134,39 @@ const components = {
   },
   titleBar: {
     height: 56,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xxs,
     title: { fontSize: 17, fontWeight: '700', color: palette.brightText },
   },
-  card: { fill: palette.glassFill, radius: 20, border: palette.hairline, borderWidth: 1 },
+  card: {
+    fill: palette.glassFill,
+    radius: radii.xl,
+    border: palette.hairline,
+    borderWidth: 1,
+    padding: {
+      standard: spacing.lg,
+      code: spacing.xl,
+      tile: { horizontal: 14, vertical: spacing.lg },
+      row: { horizontal: 14, vertical: spacing.md },
+    },
+    normal: { from: palette.glassFill, to: palette.glassFillFaint, border: palette.hairline },
+    highlight: {
+      from: palette.glassHighlightFill,
+      to: palette.glassHighlightFillFaint,
+      border: palette.highlightHairline,
+    },
+  },
   divider: { color: palette.glassFill, thickness: 1, space: 1 },
   messageBar: {
     fill: palette.surfaceContainerHighest,
-    radius: 14,
+    radius: radii.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 14,
+    shadow: shadows.messageBar,
     text: { fontSize: 14, color: palette.brightText },
   },
-  dialog: { fill: palette.raisedPanel, radius: 20 },
-  bottomSheet: { fill: palette.raisedPanel, topRadius: 28 },
+  dialog: { fill: palette.raisedPanel, radius: radii.xl, barrier: palette.barrier },
+  bottomSheet: { fill: palette.raisedPanel, topRadius: radii.xxxl },
   progress: { color: palette.secondary, track: palette.disabledFill },
   chip: {
     fill: palette.glassFill,
@@ -131,18 +174,59 @@ const components = {
     borderWidth: 1,
     label: { fontSize: 12, color: palette.softText },
   },
-  listTile: { radius: 14, icon: palette.mutedText, text: palette.onSurface },
-  ripple: '#FFFFFF1F',
+  listTile: { radius: radii.md, icon: palette.mutedText, text: palette.onSurface },
+  navBar: {
+    fill: palette.raisedPanel,
+    fillOpacity: 0.92,
+    radius: radii.xxl,
+    border: palette.hairline,
+    borderWidth: 1,
+    shadow: shadows.navBar,
+    sideInset: spacing.md,
+    bottomInset: 10,
+    padding: spacing.xs,
+    /** The room a scrolling screen leaves after its end for the floating bar. */
+    clearance: 110,
+  },
+  navButton: {
+    radius: radii.lg,
+    paddingVertical: 9,
+    gap: spacing.xxs,
+    iconSize: 21,
+    selectedFillOpacity: 0.14,
+    label: { fontSize: 10.5 },
+  },
+  statusBadge: {
+    radius: PILL,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    fillOpacity: 0.15,
+    borderOpacity: 0.3,
+    label: { fontSize: 11.5, fontWeight: '600' },
+  },
+  shimmer: { radius: radii.md, edge: palette.sheenEdge, middle: palette.hairline },
+  refreshDisc: { fill: palette.surfaceContainerHighest, shadow: shadows.refreshDisc },
+  signIn: {
+    iconTile: { size: 68, radius: radii.xxl },
+    testCodePanel: { padding: 10, radius: radii.md, fillOpacity: 0.12 },
+  },
+  ripple: palette.ripple,
 } as const;
+
+/** The palette's roles; a theme may give any colour to each. */
+export type Palette = { readonly [Role in keyof typeof palette]: string };
 
 export interface Theme {
   readonly brightness: 'dark';
-  readonly palette: typeof palette;
+  readonly palette: Palette;
   readonly screenBackground: string;
   readonly fontFamily: string;
   readonly fontFamilyFallback: readonly string[];
   readonly textTheme: TextTheme;
   readonly components: typeof components;
+  readonly spacing: Spacing;
+  readonly radii: Radii;
 }
 
 const theme: Theme = Object.freeze({
@@ -153,6 +237,8 @@ const theme: Theme = Object.freeze({
   fontFamilyFallback: [FONT_FAMILY],
   textTheme: textRoles,
   components,
+  spacing,
+  radii,
 });
 
 export const AppTheme = {

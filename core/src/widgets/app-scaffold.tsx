@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { AppBackground } from './app-background';
 import { AppText } from './app-text';
 import { RefreshableScrollView } from './refreshable-scroll-view';
@@ -21,39 +21,45 @@ export interface AppScaffoldProps {
   readonly bottomInset?: number;
 }
 
+const useStyles = themedStyles(({ components: { titleBar }, spacing }) => ({
+  fill: { flex: 1 },
+  titleBar: {
+    height: titleBar.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: titleBar.paddingStart,
+    paddingEnd: titleBar.paddingEnd,
+  },
+  title: { flex: 1, ...titleBar.title },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, paddingHorizontal: spacing.lg },
+}));
+
 /**
  * The frame of a tab screen: the background, a transparent title bar and the
  * body, inside the safe area at the top and the sides. The body runs on under
  * the bottom system area and the floating navigation bar.
  */
 export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomInset = 0 }: AppScaffoldProps) {
-  const { titleBar } = useAppTheme().components;
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // A pull needs a scroll view to pull on, so a refresh overrides `scroll={false}`.
   const scrolls = scroll === true || onRefresh !== undefined;
   return (
     <AppBackground>
-      <View style={{ flex: 1, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}>
-        <View
-          style={{
-            height: titleBar.height,
-            flexDirection: 'row',
-            alignItems: 'center',
-            paddingStart: 16,
-            paddingEnd: 4,
-          }}
-        >
-          <AppText
-            accessibilityRole="header"
-            numberOfLines={1}
-            variant="titleLarge"
-            style={{ flex: 1, ...titleBar.title }}
-          >
+      <View
+        style={[
+          styles.fill,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <View style={styles.titleBar}>
+          <AppText accessibilityRole="header" numberOfLines={1} variant="titleLarge" style={styles.title}>
             {title}
           </AppText>
-          {actions ? <View style={{ flexDirection: 'row', alignItems: 'center' }}>{actions}</View> : null}
+          {actions ? <View style={styles.actions}>{actions}</View> : null}
         </View>
-        <View style={{ flex: 1, paddingHorizontal: 16 }}>
+        <View style={styles.body}>
           {scrolls ? (
             <RefreshableScrollView onRefresh={onRefresh} endInset={bottomInset}>
               {body}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spacing } from '../theme/spacing';
 import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { AppIcon, type IconSpec } from './app-icon';
 import { AppText } from './app-text';
 import { CircularProgress } from './progress';
@@ -30,7 +32,7 @@ export interface TextButtonProps extends ButtonProps {
   readonly color?: string;
 }
 
-const BUSY_SPINNER = { size: 20, strokeWidth: 2, color: '#FFFFFF' } as const;
+const BUSY_SPINNER = { size: 20, strokeWidth: 2 } as const;
 const PRESSED_OPACITY = 0.8;
 
 interface ButtonFrameProps {
@@ -39,18 +41,36 @@ interface ButtonFrameProps {
   readonly disabled: boolean;
   readonly busy?: boolean;
   readonly testID: string | undefined;
-  readonly style: ViewStyle;
+  readonly style: StyleProp<ViewStyle>;
   readonly rippleColor: string;
   readonly children: ReactNode;
 }
 
-const FRAME: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  overflow: 'hidden',
-};
+const frameStyles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  stretch: { alignSelf: 'stretch' },
+  hugging: { paddingHorizontal: spacing.xl },
+});
+
+const useStyles = themedStyles(({ components: { filledButton, outlinedButton, textButton } }) => ({
+  filled: { minHeight: filledButton.minHeight, borderRadius: filledButton.radius },
+  filledEnabled: { backgroundColor: filledButton.fill },
+  filledDisabled: { backgroundColor: filledButton.disabledFill },
+  outlined: {
+    minHeight: outlinedButton.minHeight,
+    borderRadius: outlinedButton.radius,
+    borderWidth: outlinedButton.borderWidth,
+    borderColor: outlinedButton.border,
+  },
+  text: { minHeight: textButton.minHeight, borderRadius: textButton.radius, paddingHorizontal: spacing.md },
+}));
 
 function ButtonFrame({
   label,
@@ -72,11 +92,12 @@ function ButtonFrame({
     onPress,
     android_ripple: { color: rippleColor, foreground: true },
   } as const;
-  const visualHeight = Number(style.minHeight ?? 0);
+  const flat = StyleSheet.flatten(style);
+  const visualHeight = Number(flat.minHeight ?? 0);
   const visualStyle = ({ pressed }: { readonly pressed: boolean }) => [
-    FRAME,
+    frameStyles.frame,
     style,
-    pressed && { opacity: PRESSED_OPACITY },
+    pressed && frameStyles.pressed,
   ];
   if (visualHeight >= MIN_TOUCH_TARGET) {
     return (
@@ -90,8 +111,8 @@ function ButtonFrame({
     <TouchTarget
       {...pressable}
       visualHeight={visualHeight}
-      radius={Number(style.borderRadius ?? 0)}
-      layoutStyle={style.alignSelf ? { alignSelf: style.alignSelf } : undefined}
+      radius={Number(flat.borderRadius ?? 0)}
+      layoutStyle={flat.alignSelf === 'stretch' ? frameStyles.stretch : undefined}
       visualStyle={visualStyle}
     >
       {children}
@@ -120,7 +141,7 @@ function ButtonContent({ label, icon, iconSize, color, fontSize }: ButtonContent
 }
 
 function widthStyle(expand: boolean): ViewStyle {
-  return expand ? { alignSelf: 'stretch' } : { paddingHorizontal: 24 };
+  return expand ? frameStyles.stretch : frameStyles.hugging;
 }
 
 /** The main action: a green pill at least 52 high. */
@@ -136,8 +157,11 @@ export function FilledButton({
   testID,
 }: FilledButtonProps) {
   const { filledButton, ripple } = useAppTheme().components;
+  const styles = useStyles();
   const inactive = disabled || busy;
   const content = inactive ? filledButton.disabledContent : filledButton.content;
+  // A fill of the caller's own is the one style made here.
+  const fill = inactive ? styles.filledDisabled : color ? { backgroundColor: color } : styles.filledEnabled;
   return (
     <ButtonFrame
       label={label}
@@ -146,15 +170,10 @@ export function FilledButton({
       busy={busy}
       testID={testID}
       rippleColor={ripple}
-      style={{
-        minHeight: filledButton.minHeight,
-        borderRadius: filledButton.radius,
-        backgroundColor: inactive ? filledButton.disabledFill : (color ?? filledButton.fill),
-        ...widthStyle(expand),
-      }}
+      style={[styles.filled, fill, widthStyle(expand)]}
     >
       {busy ? (
-        <CircularProgress {...BUSY_SPINNER} />
+        <CircularProgress {...BUSY_SPINNER} color={filledButton.content} />
       ) : (
         <ButtonContent
           label={label}
@@ -179,6 +198,7 @@ export function OutlinedButton({
 }: ButtonProps) {
   const { outlinedButton, ripple } = useAppTheme().components;
   const { disabledText } = useAppTheme().palette;
+  const styles = useStyles();
   return (
     <ButtonFrame
       label={label}
@@ -186,13 +206,7 @@ export function OutlinedButton({
       disabled={disabled}
       testID={testID}
       rippleColor={ripple}
-      style={{
-        minHeight: outlinedButton.minHeight,
-        borderRadius: outlinedButton.radius,
-        borderWidth: outlinedButton.borderWidth,
-        borderColor: outlinedButton.border,
-        ...widthStyle(expand),
-      }}
+      style={[styles.outlined, widthStyle(expand)]}
     >
       <ButtonContent
         label={label}
@@ -217,6 +231,7 @@ export function TextButton({
 }: TextButtonProps) {
   const { textButton, ripple } = useAppTheme().components;
   const { disabledText } = useAppTheme().palette;
+  const styles = useStyles();
   const content = disabled ? disabledText : (color ?? textButton.content);
   return (
     <ButtonFrame
@@ -225,12 +240,7 @@ export function TextButton({
       disabled={disabled}
       testID={testID}
       rippleColor={ripple}
-      style={{
-        minHeight: textButton.minHeight,
-        borderRadius: textButton.radius,
-        paddingHorizontal: 12,
-        ...(expand ? { alignSelf: 'stretch' } : {}),
-      }}
+      style={[styles.text, expand && frameStyles.stretch]}
     >
       <ButtonContent label={label} icon={icon} iconSize={iconSize} color={content} />
     </ButtonFrame>

@@ -1,5 +1,6 @@
 import { withOpacity } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { AppIcon, materialIcon } from './app-icon';
 import { AppText } from './app-text';
 import { spaceKeyActivates } from './keyboard-activation';
@@ -16,12 +17,34 @@ export interface ChoiceChipProps {
 
 const CHECK = materialIcon('check');
 const CHIP_HEIGHT = 32;
-const CHIP_RADIUS = 8;
+const PRESSED_OPACITY = 0.8;
+const SELECTED_FILL_OPACITY = 0.2;
+
+const useStyles = themedStyles(({ components: { chip }, palette, radii, spacing }) => ({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    height: CHIP_HEIGHT,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.sm,
+    overflow: 'hidden',
+    borderWidth: chip.borderWidth,
+    borderColor: chip.border,
+    backgroundColor: chip.fill,
+  },
+  selected: { backgroundColor: withOpacity(palette.primary, SELECTED_FILL_OPACITY) },
+  pressed: { opacity: PRESSED_OPACITY },
+  label: { fontSize: chip.label.fontSize, color: chip.label.color },
+}));
 
 /** One choice of a set: a pill that shows whether it is the chosen one. */
 export function ChoiceChip({ label, selected, onPress, selectedColor, testID }: ChoiceChipProps) {
   const { chip, ripple } = useAppTheme().components;
-  const { primary } = useAppTheme().palette;
+  const { radii } = useAppTheme();
+  const styles = useStyles();
+  // A selected fill of the caller's own is the one style made here.
+  const selectedFill = selectedColor ? { backgroundColor: selectedColor } : styles.selected;
   return (
     <TouchTarget
       testID={testID}
@@ -32,27 +55,11 @@ export function ChoiceChip({ label, selected, onPress, selectedColor, testID }: 
       {...spaceKeyActivates(onPress)}
       android_ripple={{ color: ripple, foreground: true }}
       visualHeight={CHIP_HEIGHT}
-      radius={CHIP_RADIUS}
-      visualStyle={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 6,
-        height: CHIP_HEIGHT,
-        paddingHorizontal: 12,
-        borderRadius: CHIP_RADIUS,
-        overflow: 'hidden',
-        borderWidth: chip.borderWidth,
-        borderColor: chip.border,
-        backgroundColor: selected ? (selectedColor ?? withOpacity(primary, 0.2)) : chip.fill,
-        opacity: pressed ? 0.8 : 1,
-      })}
+      radius={radii.sm}
+      visualStyle={({ pressed }) => [styles.chip, selected && selectedFill, pressed && styles.pressed]}
     >
       {selected ? <AppIcon icon={CHECK} size={16} color={chip.label.color} /> : null}
-      <AppText
-        variant="labelLarge"
-        numberOfLines={1}
-        style={{ fontSize: chip.label.fontSize, color: chip.label.color }}
-      >
+      <AppText variant="labelLarge" numberOfLines={1} style={styles.label}>
         {label}
       </AppText>
     </TouchTarget>

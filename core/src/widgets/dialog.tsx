@@ -11,7 +11,7 @@ import {
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { DirectionalView } from '../theme/directional-view';
-import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { AppText } from './app-text';
 import { rememberFocus } from './focus-return';
 
@@ -47,10 +47,34 @@ interface OpenDialog {
   readonly finish: (value: unknown) => void;
 }
 
-const BARRIER = '#0000008A';
+const useStyles = themedStyles(({ components: { dialog }, spacing }) => ({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: dialog.barrier },
+  place: { paddingHorizontal: spacing.xxxl, paddingVertical: spacing.xl, alignItems: 'center' },
+  panel: {
+    width: '100%',
+    minWidth: 280,
+    maxWidth: 560,
+    padding: spacing.xl,
+    gap: spacing.lg,
+    borderRadius: dialog.radius,
+    backgroundColor: dialog.fill,
+  },
+  icon: { alignItems: 'center' },
+  centredTitle: { textAlign: 'center' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingTop: spacing.sm,
+  },
+}));
 
 /** Hosts the modal dialogs opened by everything below it, newest on top. */
 export function DialogHost({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const nextId = useRef(0);
   const open = useRef(new Map<number, (value: unknown) => void>());
@@ -102,12 +126,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
           returnFocus.current = null;
         }}
       >
-        <DirectionalView style={{ flex: 1 }}>
+        <DirectionalView style={styles.fill}>
           {dialogs.map((dialog) => (
             <KeyboardAvoidingView
               key={dialog.id}
               behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-              style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' }}
+              style={styles.layer}
             >
               {/* A touch on the barrier dismisses; no pressable, which the web would put
                   in the Tab order and the modal would focus before the dialog's own controls. */}
@@ -116,15 +140,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
                 aria-hidden
                 onStartShouldSetResponder={() => true}
                 onResponderRelease={() => dialog.finish(undefined)}
-                style={{
-                  ...StyleSheet.absoluteFill,
-                  backgroundColor: BARRIER,
-                }}
+                style={styles.barrier}
               />
-              <View
-                pointerEvents="box-none"
-                style={{ paddingHorizontal: 40, paddingVertical: 24, alignItems: 'center' }}
-              >
+              <View pointerEvents="box-none" style={styles.place}>
                 <OpenDialogIdContext.Provider value={dialog.id}>
                   {dialog.content}
                 </OpenDialogIdContext.Provider>
@@ -149,47 +167,23 @@ export interface AppDialogProps {
 
 /** The panel of a dialog: raised fill, corner radius 20. */
 export function AppDialog({ title, icon, children, actions, testID }: AppDialogProps) {
-  const { dialog } = useAppTheme().components;
+  const styles = useStyles();
   const dialogId = useContext(OpenDialogIdContext);
   return (
-    <View
-      testID={testID}
-      accessibilityViewIsModal
-      style={{
-        width: '100%',
-        minWidth: 280,
-        maxWidth: 560,
-        padding: 24,
-        gap: 16,
-        borderRadius: dialog.radius,
-        backgroundColor: dialog.fill,
-      }}
-    >
-      {icon ? <View style={{ alignItems: 'center' }}>{icon}</View> : null}
+    <View testID={testID} accessibilityViewIsModal style={styles.panel}>
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
       {title ? (
         <AppText
           variant="headlineSmall"
           accessibilityRole="header"
           nativeID={dialogId === null ? undefined : dialogTitleId(dialogId)}
-          style={icon ? { textAlign: 'center' } : undefined}
+          style={icon ? styles.centredTitle : undefined}
         >
           {title}
         </AppText>
       ) : null}
       {children}
-      {actions ? (
-        <View
-          style={{
-            flexDirection: 'row',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: 8,
-            paddingTop: 8,
-          }}
-        >
-          {actions}
-        </View>
-      ) : null}
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }

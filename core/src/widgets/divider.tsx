@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 
 export interface DividerProps {
   /** The space the divider takes; the line sits in its middle. */
@@ -8,15 +8,20 @@ export interface DividerProps {
   readonly color?: string;
 }
 
+const useStyles = themedStyles(({ components: { divider } }) => ({
+  space: { height: divider.space, justifyContent: 'center' },
+  line: { height: divider.thickness, backgroundColor: divider.color },
+}));
+
 export function Divider({ height, color }: DividerProps) {
-  const { divider } = useAppTheme().components;
+  const styles = useStyles();
   return (
     <View
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={{ height: height ?? divider.space, justifyContent: 'center' }}
+      style={[styles.space, height !== undefined && { height }]}
     >
-      <View style={{ height: divider.thickness, backgroundColor: color ?? divider.color }} />
+      <View style={[styles.line, color !== undefined && { backgroundColor: color }]} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppTheme } from '../theme/app-theme';
 import { GlassBlur } from './glass-blur';
 
 export type CardPadding = number | { readonly horizontal: number; readonly vertical: number };
@@ -16,10 +17,13 @@ export interface GlassCardProps {
   readonly testID?: string;
 }
 
-const LOOKS = {
-  normal: { from: '#FFFFFF14', to: '#FFFFFF06', border: '#FFFFFF1A' },
-  highlight: { from: '#FFFFFF1F', to: '#FFFFFF0B', border: '#FFFFFF29' },
-} as const;
+const { card } = AppTheme.build().components;
+
+const styles = StyleSheet.create({
+  card: { borderRadius: card.radius, overflow: 'hidden', borderWidth: card.borderWidth },
+  normal: { borderColor: card.normal.border },
+  highlight: { borderColor: card.highlight.border },
+});
 
 function paddingStyle(padding: CardPadding): ViewStyle {
   return typeof padding === 'number'
@@ -31,13 +35,16 @@ function paddingStyle(padding: CardPadding): ViewStyle {
  * A translucent rounded card that blurs what lies behind it. The blur is clipped
  * to the card; the fill runs from the physical top-right to the bottom-left corner.
  */
-export function GlassCard({ children, padding = 16, highlight = false, style, testID }: GlassCardProps) {
-  const look = highlight ? LOOKS.highlight : LOOKS.normal;
+export function GlassCard({
+  children,
+  padding = card.padding.standard,
+  highlight = false,
+  style,
+  testID,
+}: GlassCardProps) {
+  const look = highlight ? card.highlight : card.normal;
   return (
-    <View
-      testID={testID}
-      style={[{ borderRadius: 20, overflow: 'hidden', borderWidth: 1, borderColor: look.border }, style]}
-    >
+    <View testID={testID} style={[styles.card, highlight ? styles.highlight : styles.normal, style]}>
       <GlassBlur />
       <LinearGradient
         colors={[look.from, look.to]}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withOpacity } from '../theme/color';
 import { useLocaleDirection } from '../theme/text-direction';
 import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { AppIcon, type IconSpec } from './app-icon';
 import { AppText } from './app-text';
 import { isSpaceKey, tabKeyTarget, type KeyEvent } from './keyboard-keys';
@@ -19,6 +20,28 @@ export interface GlassNavItem {
 }
 
 export const NAV_FILL_MS = 220;
+const RIPPLE_OPACITY = 0.12;
+
+const useStyles = themedStyles(({ components: { navBar, navButton }, palette }) => ({
+  entry: { flex: 1, borderRadius: navButton.radius, overflow: 'hidden' },
+  entryFill: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: navButton.radius,
+    backgroundColor: withOpacity(palette.primary, navButton.selectedFillOpacity),
+  },
+  entryContent: { alignItems: 'center', paddingVertical: navButton.paddingVertical, gap: navButton.gap },
+  label: { fontSize: navButton.label.fontSize, fontWeight: '500', color: palette.dimText },
+  selectedLabel: { fontWeight: '600', color: palette.accent },
+  bar: {
+    flexDirection: 'row',
+    padding: navBar.padding,
+    borderRadius: navBar.radius,
+    borderWidth: navBar.borderWidth,
+    borderColor: navBar.border,
+    backgroundColor: withOpacity(navBar.fill, navBar.fillOpacity),
+    boxShadow: navBar.shadow,
+  },
+}));
 export const GLASS_NAV_BAR_TEST_ID = 'glass-nav-bar';
 
 export interface NavButtonProps {
@@ -45,7 +68,8 @@ function entryRole() {
 }
 
 export function NavButton({ item, selected, onTap, ref, onKeyDown }: NavButtonProps) {
-  const { palette } = useAppTheme();
+  const { palette, components } = useAppTheme();
+  const styles = useStyles();
   const color = selected ? palette.accent : palette.dimText;
   return (
     <Pressable
@@ -55,26 +79,26 @@ export function NavButton({ item, selected, onTap, ref, onKeyDown }: NavButtonPr
       aria-selected={selected}
       onPress={onTap}
       {...webKeyboardProps(selected, onKeyDown)}
-      android_ripple={{ color: withOpacity(palette.accent, 0.12), foreground: true }}
-      style={{ flex: 1, borderRadius: 16, overflow: 'hidden' }}
+      android_ripple={{ color: withOpacity(palette.accent, RIPPLE_OPACITY), foreground: true }}
+      style={styles.entry}
     >
       <OpacityTransitionView
         testID="nav-button-fill"
         pointerEvents="none"
         opacity={selected ? 1 : 0}
         durationMs={NAV_FILL_MS}
-        style={{
-          ...StyleSheet.absoluteFill,
-          borderRadius: 16,
-          backgroundColor: withOpacity(palette.primary, 0.14),
-        }}
+        style={styles.entryFill}
       />
-      <View style={{ alignItems: 'center', paddingVertical: 9, gap: 4 }}>
-        <AppIcon icon={selected ? item.activeIcon : item.icon} size={21} color={color} />
+      <View style={styles.entryContent}>
+        <AppIcon
+          icon={selected ? item.activeIcon : item.icon}
+          size={components.navButton.iconSize}
+          color={color}
+        />
         <AppText
           variant="labelSmall"
           numberOfLines={1}
-          style={{ fontSize: 10.5, fontWeight: selected ? '600' : '500', color }}
+          style={[styles.label, selected && styles.selectedLabel]}
         >
           {item.label}
         </AppText>
@@ -100,7 +124,8 @@ export interface GlassNavBarProps {
  * even the selected one, reports its position to the owner.
  */
 export function GlassNavBar({ selectedIndex, onSelect, items }: GlassNavBarProps) {
-  const { palette } = useAppTheme();
+  const { navBar } = useAppTheme().components;
+  const styles = useStyles();
   const { direction } = useLocaleDirection();
   const insets = useSafeAreaInsets();
   const entries = useRef<(View | null)[]>([]);
@@ -123,18 +148,14 @@ export function GlassNavBar({ selectedIndex, onSelect, items }: GlassNavBarProps
     <View
       {...barRole()}
       testID={GLASS_NAV_BAR_TEST_ID}
-      style={{
-        marginLeft: 12 + insets.left,
-        marginRight: 12 + insets.right,
-        marginBottom: 10 + insets.bottom,
-        flexDirection: 'row',
-        padding: 6,
-        borderRadius: 22,
-        borderWidth: 1,
-        borderColor: palette.hairline,
-        backgroundColor: withOpacity(palette.raisedPanel, 0.92),
-        boxShadow: '0px 8px 24px #00000066',
-      }}
+      style={[
+        styles.bar,
+        {
+          marginLeft: navBar.sideInset + insets.left,
+          marginRight: navBar.sideInset + insets.right,
+          marginBottom: navBar.bottomInset + insets.bottom,
+        },
+      ]}
     >
       {items.map((item, index) => (
         <NavButton

@@ -5,6 +5,7 @@ import { MessageBarHost } from './message-bar';
 import { AppTheme } from '../theme/app-theme';
 import { useFocusRing } from '../theme/focus-ring';
 import { DirectionalView } from '../theme/directional-view';
+import { screenFill } from '../theme/screen-fill';
 import { LocaleDirectionProvider, textDirectionFor } from '../theme/text-direction';
 import { clampTextScale, TextScaleProvider } from '../theme/text-scale';
 import { ThemeProvider } from '../theme/theme-context';
@@ -28,10 +29,7 @@ export function KitProviders({ languageCode, platformTextScale, children }: KitP
     <LocaleDirectionProvider value={{ languageCode, direction: textDirectionFor(languageCode) }}>
       <TextScaleProvider value={clampTextScale(platformTextScale)}>
         <ThemeProvider value={AppTheme.build()}>
-          <DirectionalView
-            testID={LOCALE_ROOT_TEST_ID}
-            style={{ flex: 1, backgroundColor: AppTheme.build().screenBackground }}
-          >
+          <DirectionalView testID={LOCALE_ROOT_TEST_ID} style={screenFill}>
             <DialogHost>
               <MessageBarHost>{children}</MessageBarHost>
             </DialogHost>

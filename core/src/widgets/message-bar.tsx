@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme/theme-context';
+import { spacing } from '../theme/spacing';
+import { themedStyles } from '../theme/themed-styles';
 import { AppText } from './app-text';
 import { FadeInView } from './motion';
 
@@ -29,8 +30,22 @@ interface Message {
   readonly text: string;
 }
 
+const useStyles = themedStyles(({ components: { messageBar } }) => ({
+  bar: {
+    position: 'absolute',
+    paddingHorizontal: messageBar.paddingHorizontal,
+    paddingVertical: messageBar.paddingVertical,
+    borderRadius: messageBar.radius,
+    backgroundColor: messageBar.fill,
+    boxShadow: messageBar.shadow,
+  },
+  text: { fontSize: messageBar.text.fontSize, color: messageBar.text.color },
+}));
+
+const hostStyles = StyleSheet.create({ fill: { flex: 1 } });
+
 function MessageBar({ text }: { text: string }) {
-  const { messageBar } = useAppTheme().components;
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
 
   return (
@@ -39,19 +54,16 @@ function MessageBar({ text }: { text: string }) {
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={{
-        position: 'absolute',
-        start: 16 + insets.left,
-        end: 16 + insets.right,
-        bottom: insets.bottom + BOTTOM_GAP,
-        paddingHorizontal: 16,
-        paddingVertical: 14,
-        borderRadius: messageBar.radius,
-        backgroundColor: messageBar.fill,
-        boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)',
-      }}
+      style={[
+        styles.bar,
+        {
+          start: spacing.lg + insets.left,
+          end: spacing.lg + insets.right,
+          bottom: insets.bottom + BOTTOM_GAP,
+        },
+      ]}
     >
-      <AppText style={{ fontSize: messageBar.text.fontSize, color: messageBar.text.color }}>{text}</AppText>
+      <AppText style={styles.text}>{text}</AppText>
     </FadeInView>
   );
 }
@@ -73,7 +85,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
 
   return (
     <MessageBarContext.Provider value={api}>
-      <View style={{ flex: 1 }}>
+      <View style={hostStyles.fill}>
         {children}
         {message ? <MessageBar key={message.id} text={message.text} /> : null}
       </View>

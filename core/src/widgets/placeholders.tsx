@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { Format } from '../util/formatters';
 import { AppIcon, materialIcon, type IconSpec } from './app-icon';
 import { AppText } from './app-text';
@@ -11,24 +12,34 @@ export interface EmptyStateProps {
   readonly icon: IconSpec;
 }
 
+const EMPTY_CIRCLE = 56;
+
+const useStyles = themedStyles(({ palette, spacing }) => ({
+  empty: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.xxl },
+  emptyCircle: {
+    width: EMPTY_CIRCLE,
+    height: EMPTY_CIRCLE,
+    borderRadius: EMPTY_CIRCLE / 2,
+    backgroundColor: palette.glassFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyMessage: { marginTop: spacing.lg, color: palette.dimText, textAlign: 'center' },
+  failure: { alignItems: 'center', padding: spacing.xl },
+  failureMessage: { marginTop: spacing.md, textAlign: 'center' },
+  retry: { marginTop: spacing.lg, alignSelf: 'stretch' },
+}));
+
 /** What a list shows when it has nothing to show. */
 export function EmptyState({ message, icon }: EmptyStateProps) {
   const { palette } = useAppTheme();
+  const styles = useStyles();
   return (
-    <View style={{ alignItems: 'center', paddingHorizontal: 16, paddingVertical: 32 }}>
-      <View
-        style={{
-          width: 56,
-          height: 56,
-          borderRadius: 28,
-          backgroundColor: palette.glassFill,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <View style={styles.empty}>
+      <View style={styles.emptyCircle}>
         <AppIcon icon={icon} size={26} color={palette.dimText} />
       </View>
-      <AppText variant="bodyMedium" style={{ marginTop: 16, color: palette.dimText, textAlign: 'center' }}>
+      <AppText variant="bodyMedium" style={styles.emptyMessage}>
         {message}
       </AppText>
     </View>
@@ -49,8 +60,9 @@ const RETRY_ICON = materialIcon('refresh');
 /** What a failed load shows, always with a retry button. */
 export function ErrorState({ message, onRetry, isNetworkError }: ErrorStateProps) {
   const { palette } = useAppTheme();
+  const styles = useStyles();
   return (
-    <View style={{ alignItems: 'center', padding: 24 }}>
+    <View style={styles.failure}>
       <View testID={isNetworkError ? 'error-state-offline' : 'error-state-failure'}>
         <AppIcon
           icon={isNetworkError ? OFFLINE_ICON : FAILURE_ICON}
@@ -58,10 +70,10 @@ export function ErrorState({ message, onRetry, isNetworkError }: ErrorStateProps
           color={isNetworkError ? palette.dimText : palette.error}
         />
       </View>
-      <AppText variant="bodyMedium" style={{ marginTop: 12, textAlign: 'center' }}>
+      <AppText variant="bodyMedium" style={styles.failureMessage}>
         {message}
       </AppText>
-      <View style={{ marginTop: 16, alignSelf: 'stretch' }}>
+      <View style={styles.retry}>
         <OutlinedButton label={Format.tr('common.retry')} icon={RETRY_ICON} iconSize={18} onPress={onRetry} />
       </View>
     </View>

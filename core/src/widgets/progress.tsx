@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppTheme } from '../theme/theme-context';
@@ -69,6 +69,10 @@ export function CircularProgress({
   );
 }
 
+const linearStyles = StyleSheet.create({
+  track: { overflow: 'hidden', flexDirection: 'row' },
+});
+
 export interface LinearProgressProps {
   /** The filled share, 0 to 1; values outside are clamped. */
   readonly value: number;
@@ -95,13 +99,10 @@ export function LinearProgress({
   return (
     <View
       {...progressAccessibility(accessibilityLabel, Math.round(share * 100))}
-      style={{
-        height,
-        borderRadius: radius,
-        overflow: 'hidden',
-        flexDirection: 'row',
-        backgroundColor: trackColor ?? theme.components.progress.track,
-      }}
+      style={[
+        linearStyles.track,
+        { height, borderRadius: radius, backgroundColor: trackColor ?? theme.components.progress.track },
+      ]}
     >
       <View
         testID="linear-progress-fill"

@@ -1,8 +1,10 @@
-import { RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view-props';
 import { useRefreshRunner } from './use-refresh-runner';
+
+const styles = StyleSheet.create({ content: { flexGrow: 1 } });
 
 /** A vertical scroll view with the platform's own pull-to-refresh. */
 export function RefreshableScrollView({
@@ -17,7 +19,7 @@ export function RefreshableScrollView({
     <ScrollView
       testID={testID}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[{ flexGrow: 1 }, { paddingBottom: endInset }]}
+      contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       refreshControl={
         onRefresh ? (
           <RefreshControl

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
+  StyleSheet,
   View,
   type GestureResponderEvent,
   type NativeScrollEvent,
@@ -9,13 +10,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spacing } from '../theme/spacing';
 import { PullGesture } from './pull-gesture';
 import { REFRESH_DISC_SIZE, RefreshDisc } from './refresh-disc';
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view-props';
 import { useRefreshRunner } from './use-refresh-runner';
 
 /** Where the spinning disc rests while the refresh runs. */
-const REFRESH_REST_TOP = 16;
+const REFRESH_REST_TOP = spacing.lg;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  disc: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
 
 type WebScrollStyle = ViewStyle & {
   readonly overscrollBehaviorY: string;
@@ -117,7 +125,7 @@ export function RefreshableScrollView({
   const discTop = refreshing ? REFRESH_REST_TOP : travel - REFRESH_DISC_SIZE;
 
   return (
-    <View style={{ flex: 1 }} {...pullHandlers}>
+    <View style={styles.fill} {...pullHandlers}>
       <ScrollView
         testID={testID}
         // A list with no control in it is still scrolled by the keyboard: the list takes the focus.
@@ -128,16 +136,12 @@ export function RefreshableScrollView({
           scrollOffset.current = event.nativeEvent.contentOffset.y;
         }}
         style={scrollStyle(endInset)}
-        contentContainerStyle={[{ flexGrow: 1 }, { paddingBottom: endInset }]}
+        contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       >
         {children}
       </ScrollView>
       {showDisc ? (
-        <View
-          testID="refresh-indicator"
-          pointerEvents="none"
-          style={{ position: 'absolute', top: discTop, left: 0, right: 0, alignItems: 'center' }}
-        >
+        <View testID="refresh-indicator" pointerEvents="none" style={[styles.disc, { top: discTop }]}>
           <RefreshDisc progress={refreshing ? undefined : gesture.progress} />
         </View>
       ) : null}

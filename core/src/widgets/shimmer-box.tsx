@@ -1,13 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { AppTheme } from '../theme/app-theme';
 import { SweepingStrip } from './motion';
 
 export const SHIMMER_LOOP_MS = 1400;
 
-const EDGE = '#FFFFFF0A';
-const MIDDLE = '#FFFFFF1A';
+const { radius: RADIUS, edge: EDGE, middle: MIDDLE } = AppTheme.build().components.shimmer;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  unsheened: { backgroundColor: EDGE },
+  strip: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  sheen: { flex: 1 },
+});
 
 export interface ShimmerBoxProps {
   readonly height: number;
@@ -22,7 +29,7 @@ export interface ShimmerBoxProps {
  * with the end colours continuing beyond it: drawn as a strip three boxes wide,
  * moved by a physical translation so it runs left to right in either direction.
  */
-export function ShimmerBox({ height, width, radius = 14 }: ShimmerBoxProps) {
+export function ShimmerBox({ height, width, radius = RADIUS }: ShimmerBoxProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const sheenDrawn = boxWidth > 0;
 
@@ -34,27 +41,21 @@ export function ShimmerBox({ height, width, radius = 14 }: ShimmerBoxProps) {
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
       // The box's own fill stands in for the sheen only until the sheen can be drawn:
       // under it, the two translucent layers would add up to a brighter box.
-      style={{
-        height,
-        width,
-        borderRadius: radius,
-        overflow: 'hidden',
-        backgroundColor: sheenDrawn ? undefined : EDGE,
-      }}
+      style={[styles.box, { height, width, borderRadius: radius }, !sheenDrawn && styles.unsheened]}
     >
       {sheenDrawn ? (
         <SweepingStrip
           testID="shimmer-sheen"
           paneWidth={boxWidth}
           loopMs={SHIMMER_LOOP_MS}
-          style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}
+          style={styles.strip}
         >
           <LinearGradient
             colors={[EDGE, EDGE, MIDDLE, EDGE, EDGE]}
             locations={[0, 1 / 3, 0.5, 2 / 3, 1]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
-            style={{ flex: 1 }}
+            style={styles.sheen}
           />
         </SweepingStrip>
       ) : null}

@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { AppText } from './app-text';
 import { GlassCard } from './glass-card';
 import { ShrinkToFitText } from './shrink-to-fit-text';
@@ -15,23 +16,32 @@ export interface StatTileProps {
   readonly testID?: string;
 }
 
+const VALUE_LINE_HEIGHT = 1.1;
+
+const useStyles = themedStyles(({ palette, textTheme, spacing }) => ({
+  column: { alignItems: 'flex-start' },
+  value: {
+    alignSelf: 'stretch',
+    color: palette.brightText,
+    lineHeight: textTheme.headlineMedium.fontSize * VALUE_LINE_HEIGHT,
+  },
+  label: { marginTop: spacing.xs },
+}));
+
 /** A figure on one line, shrunk to the tile's width when it is too long, over its label. */
 export function StatTile({ label, value, valueColor, style, testID }: StatTileProps) {
-  const { palette, textTheme } = useAppTheme();
+  const styles = useStyles();
+  const { tile } = useAppTheme().components.card.padding;
   return (
-    <GlassCard testID={testID} padding={{ horizontal: 14, vertical: 16 }} style={style}>
-      <View style={{ alignItems: 'flex-start' }}>
+    <GlassCard testID={testID} padding={tile} style={style}>
+      <View style={styles.column}>
         <ShrinkToFitText
           variant="headlineMedium"
-          style={{
-            alignSelf: 'stretch',
-            color: valueColor ?? palette.brightText,
-            lineHeight: textTheme.headlineMedium.fontSize * 1.1,
-          }}
+          style={[styles.value, valueColor ? { color: valueColor } : null]}
         >
           {value}
         </ShrinkToFitText>
-        <AppText variant="labelSmall" style={{ marginTop: 6 }}>
+        <AppText variant="labelSmall" style={styles.label}>
           {label}
         </AppText>
       </View>

@@ -1,6 +1,6 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/app-theme';
+import { AppTheme, palette } from '../theme/app-theme';
 import { withOpacity } from '../theme/color';
 import { AppText } from './app-text';
 
@@ -21,22 +21,33 @@ export interface StatusBadgeProps {
   readonly tone: string;
 }
 
+const { statusBadge } = AppTheme.build().components;
+
+function toneLook(color: string) {
+  return StyleSheet.create({
+    pill: {
+      alignSelf: 'flex-start',
+      borderRadius: statusBadge.radius,
+      borderWidth: statusBadge.borderWidth,
+      borderColor: withOpacity(color, statusBadge.borderOpacity),
+      backgroundColor: withOpacity(color, statusBadge.fillOpacity),
+      paddingHorizontal: statusBadge.paddingHorizontal,
+      paddingVertical: statusBadge.paddingVertical,
+    },
+    label: { ...statusBadge.label, color },
+  });
+}
+
+// Made once per tone: a badge's look is its tone's.
+const TONE_LOOKS = TONES.map(([name, color]) => [name, toneLook(color)] as const);
+const NEUTRAL_LOOK = toneLook(palette.dimText);
+
 /** A coloured pill as wide as its text. */
 export function StatusBadge({ label, tone }: StatusBadgeProps) {
-  const color = toneColor(tone);
+  const styles = TONE_LOOKS.find(([name]) => name === tone)?.[1] ?? NEUTRAL_LOOK;
   return (
-    <View
-      style={{
-        alignSelf: 'flex-start',
-        borderRadius: 999,
-        borderWidth: 1,
-        borderColor: withOpacity(color, 0.3),
-        backgroundColor: withOpacity(color, 0.15),
-        paddingHorizontal: 10,
-        paddingVertical: 5,
-      }}
-    >
-      <AppText variant="labelSmall" numberOfLines={1} style={{ fontSize: 11.5, fontWeight: '600', color }}>
+    <View style={styles.pill}>
+      <AppText variant="labelSmall" numberOfLines={1} style={styles.label}>
         {label}
       </AppText>
     </View>

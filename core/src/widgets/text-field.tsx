@@ -6,6 +6,7 @@ import type { FieldBorder } from '../theme/app-theme';
 import { useLocaleDirection, type TextDirection } from '../theme/text-direction';
 import { useTextScale } from '../theme/text-scale';
 import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { AppText, useTextRoleStyle } from './app-text';
 import { outlinePath } from './field-outline';
 
@@ -47,6 +48,43 @@ const LABEL_START = 12;
 const LABEL_PADDING = 4;
 const LABEL_LINE_HEIGHT_RATIO = 1.5;
 
+const useStyles = themedStyles(({ components: { textField: field }, spacing }) => ({
+  box: {
+    backgroundColor: field.fill,
+    borderRadius: field.border.radius,
+    paddingHorizontal: field.paddingHorizontal,
+    paddingVertical: field.paddingVertical,
+  },
+  outline: { position: 'absolute', left: 0, top: 0 },
+  // The field's own border shows the focus; the browser's ring would draw a second box.
+  input: { padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  floatedLabel: { position: 'absolute', start: LABEL_START, paddingHorizontal: LABEL_PADDING },
+  restingLabel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: field.paddingHorizontal,
+    end: field.paddingHorizontal,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  label: {
+    fontSize: field.label.fontSize,
+    lineHeight: field.label.fontSize * LABEL_LINE_HEIGHT_RATIO,
+    color: field.label.color,
+  },
+  error: {
+    fontSize: field.errorText.fontSize,
+    color: field.errorText.color,
+    marginTop: spacing.xxs,
+    paddingHorizontal: field.paddingHorizontal,
+  },
+}));
+
+// The typed text takes the input's own line height. Not in the sheet: a class drops an unset value,
+// and the text role's line height would then stand.
+const INPUT_LINE_HEIGHT: TextStyle = { lineHeight: undefined };
+
 interface Size {
   readonly width: number;
   readonly height: number;
@@ -78,6 +116,7 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const { palette, components } = useAppTheme();
   const field = components.textField;
+  const styles = useStyles();
   const { direction } = useLocaleDirection();
   const [focused, setFocused] = useState(false);
   const [size, setSize] = useState<Size | null>(null);
@@ -107,17 +146,12 @@ export function AppTextField({
           const { width, height } = event.nativeEvent.layout;
           setSize({ width, height });
         }}
-        style={{
-          backgroundColor: field.fill,
-          borderRadius: border.radius,
-          paddingHorizontal: field.paddingHorizontal,
-          paddingVertical: field.paddingVertical,
-        }}
+        style={styles.box}
       >
         {/* The outline and the drawn label are hidden from screen readers: a browser would list
             the outline as an image without a name, and the field itself carries the label. */}
         {size ? (
-          <View pointerEvents="none" aria-hidden style={{ position: 'absolute', left: 0, top: 0 }}>
+          <View pointerEvents="none" aria-hidden style={styles.outline}>
             <Svg width={size.width} height={size.height}>
               <Path
                 d={outlinePath({
@@ -146,45 +180,19 @@ export function AppTextField({
           selectionColor={palette.secondary}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          // The field's own border shows the focus; the browser's ring would draw a second box.
-          style={[
-            inputStyle,
-            { lineHeight: undefined, padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
-            directionStyle,
-          ]}
+          style={[inputStyle, INPUT_LINE_HEIGHT, styles.input, directionStyle]}
         />
         {label !== undefined ? (
           <View
             pointerEvents="none"
             aria-hidden
-            style={
-              floated
-                ? {
-                    position: 'absolute',
-                    top: -labelHalf,
-                    start: LABEL_START,
-                    paddingHorizontal: LABEL_PADDING,
-                  }
-                : {
-                    position: 'absolute',
-                    top: 0,
-                    bottom: 0,
-                    start: field.paddingHorizontal,
-                    end: field.paddingHorizontal,
-                    justifyContent: 'center',
-                    alignItems: 'flex-start',
-                  }
-            }
+            style={floated ? [styles.floatedLabel, { top: -labelHalf }] : styles.restingLabel}
           >
             <AppText
               variant="labelMedium"
               numberOfLines={1}
               onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
-              style={{
-                fontSize: field.label.fontSize,
-                lineHeight: labelLineHeight,
-                color: field.label.color,
-              }}
+              style={styles.label}
             >
               {label}
             </AppText>
@@ -192,15 +200,7 @@ export function AppTextField({
         ) : null}
       </View>
       {hasError ? (
-        <AppText
-          variant="bodySmall"
-          style={{
-            fontSize: field.errorText.fontSize,
-            color: field.errorText.color,
-            marginTop: 4,
-            paddingHorizontal: field.paddingHorizontal,
-          }}
-        >
+        <AppText variant="bodySmall" style={styles.error}>
           {error}
         </AppText>
       ) : null}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../theme/app-theme';
+import { AppTheme, palette } from '../../theme/app-theme';
+import { spacing } from '../../theme/spacing';
 import { withOpacity } from '../../theme/color';
 import { Format } from '../../util/formatters';
 import { AppText } from '../app-text';
@@ -81,24 +82,26 @@ export function CodeStep(props: CodeStepProps) {
   );
 }
 
+const { testCodePanel } = AppTheme.build().components.signIn;
+
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  field: { marginTop: 16 },
+  field: { marginTop: spacing.lg },
   input: { textAlign: 'center', fontSize: 26, fontWeight: '700', letterSpacing: 14 },
-  signIn: { marginTop: 12 },
+  signIn: { marginTop: spacing.md },
   // Large text in a narrow card leaves no room for both labels on one line: the second wraps.
   row: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   debugPanel: {
-    marginTop: 8,
-    padding: 10,
-    borderRadius: 14,
-    backgroundColor: withOpacity(palette.amber, 0.12),
+    marginTop: spacing.sm,
+    padding: testCodePanel.padding,
+    borderRadius: testCodePanel.radius,
+    backgroundColor: withOpacity(palette.amber, testCodePanel.fillOpacity),
   },
   debugText: { color: palette.amber },
 });

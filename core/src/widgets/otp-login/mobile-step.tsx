@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '../../theme/spacing';
 import { Format } from '../../util/formatters';
 import { AppText } from '../app-text';
 import { FilledButton } from '../buttons';
@@ -50,7 +51,7 @@ export function MobileStep({ mobile, onMobileChange, busy, onRequest }: MobileSt
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 8 },
+  field: { marginTop: spacing.sm },
   input: { textAlign: 'center', fontSize: 18, fontWeight: '600', letterSpacing: 2 },
-  button: { marginTop: 16 },
+  button: { marginTop: spacing.lg },
 });

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../theme/app-theme';
+import { AppTheme, palette } from '../../theme/app-theme';
+import { spacing } from '../../theme/spacing';
 import { withOpacity } from '../../theme/color';
 import { Format } from '../../util/formatters';
 import { AppBackground } from '../app-background';
@@ -42,7 +43,7 @@ export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLogin
               end={{ x: 1, y: 0.5 }}
               style={styles.iconTile}
             >
-              <AppIcon icon={icon} size={34} color="#FFFFFF" />
+              <AppIcon icon={icon} size={34} color={palette.onPrimary} />
             </LinearGradient>
             <AppText variant="headlineMedium" style={styles.title} accessibilityRole="header">
               {title}
@@ -50,7 +51,7 @@ export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLogin
             <AppText variant="bodySmall" style={styles.subtitle}>
               {subtitle}
             </AppText>
-            <GlassCard highlight padding={16} style={styles.card}>
+            <GlassCard highlight style={styles.card}>
               {login.codeSent ? (
                 <CodeStep
                   mobileAsTyped={Format.digits(login.mobile)}
@@ -95,20 +96,22 @@ function useAnnouncedOnIos(message: string | null): void {
   }, [message]);
 }
 
+const { iconTile } = AppTheme.build().components.signIn;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center' },
-  column: { width: '100%', maxWidth: 420, alignSelf: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center', padding: spacing.xl },
   iconTile: {
-    width: 68,
-    height: 68,
-    borderRadius: 22,
+    width: iconTile.size,
+    height: iconTile.size,
+    borderRadius: iconTile.radius,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 24, textAlign: 'center' },
-  subtitle: { marginTop: 8, textAlign: 'center' },
-  card: { marginTop: 32 },
-  error: { marginTop: 12, textAlign: 'center', color: palette.error },
+  title: { marginTop: spacing.xl, textAlign: 'center' },
+  subtitle: { marginTop: spacing.sm, textAlign: 'center' },
+  card: { marginTop: spacing.xxl },
+  error: { marginTop: spacing.md, textAlign: 'center', color: palette.error },
 });
