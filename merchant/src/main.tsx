@@ -7,15 +7,14 @@ import { AppConfig, appConfigProvider } from '@mivora/core/config';
 import { AppProviders, authControllerProvider } from '@mivora/core/auth';
 import { Scope, overrideCell } from '@mivora/core/graph';
 import { localeProvider } from '@mivora/core/l10n';
+import { palette } from '@mivora/core/sign-in';
 
 import { lockPortrait } from './lock-portrait';
 import { MerchantApp } from './merchant-app';
 
-export const SCREEN_BACKGROUND = '#05090B';
-
 export function main(): void {
   setStatusBarStyle('light');
-  void SystemUI.setBackgroundColorAsync(SCREEN_BACKGROUND).catch(() => undefined);
+  void SystemUI.setBackgroundColorAsync(palette.screenBackground).catch(() => undefined);
   // Not awaited: a platform that refuses the lock (the web) changes nothing.
   lockPortrait().catch(() => undefined);
   const config = AppConfig.fromEnvironment();

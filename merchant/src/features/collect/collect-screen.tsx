@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { authControllerProvider } from '@mivora/core/auth';
 import { useCell, useServerCell } from '@mivora/core/graph';
@@ -12,6 +12,7 @@ import {
   ErrorState,
   IconButton,
   materialIcon,
+  spacing,
   useAppTheme,
   useMessageBar,
 } from '@mivora/core/kit';
@@ -26,8 +27,6 @@ import { TillChips } from './till-chips';
 import { useKeepScreenAwake } from './use-keep-screen-awake';
 import { useSettlementRequest } from './use-settlement-request';
 
-/** Room after the list, so the last card scrolls clear of the floating navigation bar. */
-const NAV_BAR_CLEARANCE = 110;
 const PENDING_ICON = communityIcon('dots-horizontal-circle-outline');
 const TILL_ICON = materialIcon('point-of-sale');
 
@@ -35,8 +34,13 @@ const TILL_ICON = materialIcon('point-of-sale');
  * The first tab: the merchant, the payment code of the chosen till and the totals awaiting
  * settlement. The display stays awake while it is on screen.
  */
+const styles = StyleSheet.create({
+  code: { marginTop: spacing.lg },
+  centred: { flex: 1, justifyContent: 'center' },
+});
+
 export function CollectScreen() {
-  const { palette } = useAppTheme();
+  const { palette, components } = useAppTheme();
   const auth = useCell(authControllerProvider);
   const messages = useMessageBar();
   const { state, refresh } = useServerCell(merchantStateProvider);
@@ -85,7 +89,7 @@ export function CollectScreen() {
         />
       }
       onRefresh={refresh}
-      bottomInset={NAV_BAR_CLEARANCE}
+      bottomInset={components.navBar.clearance}
       body={body}
     />
   );
@@ -128,7 +132,7 @@ function MerchantBody({
       {terminals.length > 1 ? (
         <TillChips terminals={terminals} shownTerminalId={shownTerminalId} onSelect={onSelectTerminal} />
       ) : null}
-      <View style={{ marginTop: 16 }}>
+      <View style={styles.code}>
         <TerminalQr terminalId={shownTerminalId} />
       </View>
       <SettlementCard
@@ -142,7 +146,7 @@ function MerchantBody({
 
 function Centred({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <View testID={testID} style={{ flex: 1, justifyContent: 'center' }}>
+    <View testID={testID} style={styles.centred}>
       {children}
     </View>
   );

@@ -1,12 +1,18 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, LinearProgress, useAppTheme } from '@mivora/core/kit';
+import { AppText, LinearProgress, spacing, useAppTheme } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
 import { useCountdown } from './use-countdown';
 
 const LOW_SHARE = 0.25;
 const BAR_HEIGHT = 6;
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', alignItems: 'center' },
+  bar: { alignSelf: 'stretch' },
+  seconds: { marginTop: spacing.xs },
+});
 
 export interface CountdownProps {
   /** Seconds to count down from: the token's validity. */
@@ -21,8 +27,8 @@ export function Countdown({ seconds, total }: CountdownProps) {
   const remaining = useCountdown(seconds, total);
   const share = total === 0 ? 0 : remaining / total;
   return (
-    <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
-      <View style={{ alignSelf: 'stretch' }}>
+    <View style={styles.column}>
+      <View style={styles.bar}>
         <LinearProgress
           value={share}
           height={BAR_HEIGHT}
@@ -31,7 +37,7 @@ export function Countdown({ seconds, total }: CountdownProps) {
           color={share < LOW_SHARE ? palette.amber : palette.secondary}
         />
       </View>
-      <AppText variant="labelSmall" style={{ marginTop: 6 }}>
+      <AppText variant="labelSmall" style={styles.seconds}>
         {Format.tr('collect.code_validity', { seconds: Format.number(remaining) })}
       </AppText>
     </View>

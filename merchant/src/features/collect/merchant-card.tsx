@@ -1,41 +1,58 @@
 import { View } from 'react-native';
 
-import { AppIcon, AppText, GlassCard, materialIcon, useAppTheme, withOpacity } from '@mivora/core/kit';
+import {
+  AppIcon,
+  AppText,
+  GlassCard,
+  materialIcon,
+  themedStyles,
+  useAppTheme,
+  withOpacity,
+} from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
 import type { MerchantState } from '../../providers/merchant-state';
 
 const SHOP_ICON = materialIcon('storefront');
+const SHOP_TILE = { size: 46, radius: 15, fillOpacity: 0.15 } as const;
+
+const useStyles = themedStyles(({ palette, spacing }) => ({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shopTile: {
+    width: SHOP_TILE.size,
+    height: SHOP_TILE.size,
+    borderRadius: SHOP_TILE.radius,
+    backgroundColor: withOpacity(palette.amber, SHOP_TILE.fillOpacity),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flex: 1, marginStart: spacing.md },
+  type: { marginTop: spacing.xxxs },
+  balance: { alignItems: 'flex-end', marginStart: spacing.md },
+  amount: { color: palette.accent },
+}));
 
 /** Who is collecting: the merchant's name and type, and its wallet balance at the end side. */
 export function MerchantCard({ merchant }: { merchant: MerchantState }) {
   const { palette } = useAppTheme();
+  const styles = useStyles();
   return (
-    <GlassCard highlight padding={16} testID="merchant-card">
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View
-          style={{
-            width: 46,
-            height: 46,
-            borderRadius: 15,
-            backgroundColor: withOpacity(palette.amber, 0.15),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <GlassCard highlight testID="merchant-card">
+      <View style={styles.row}>
+        <View style={styles.shopTile}>
           <AppIcon icon={SHOP_ICON} size={24} color={palette.amber} />
         </View>
         {/* Names wrap rather than end in an ellipsis: at a large text size the balance leaves
             them little room, and a name cut short may read as another shop's. */}
-        <View style={{ flex: 1, marginStart: 12 }}>
+        <View style={styles.names}>
           <AppText variant="titleMedium">{merchant.name}</AppText>
-          <AppText variant="labelSmall" style={{ marginTop: 2 }}>
+          <AppText variant="labelSmall" style={styles.type}>
             {merchant.typeLabel}
           </AppText>
         </View>
-        <View style={{ alignItems: 'flex-end', marginStart: 12 }}>
+        <View style={styles.balance}>
           <AppText variant="labelSmall">{Format.tr('collect.balance')}</AppText>
-          <AppText variant="titleSmall" style={{ color: palette.accent }}>
+          <AppText variant="titleSmall" style={styles.amount}>
             {merchant.formattedBalance}
           </AppText>
         </View>

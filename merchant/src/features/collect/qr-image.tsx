@@ -1,13 +1,15 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import { palette } from '@mivora/core/kit';
 
 import { encodeQrSymbol, qrModulePath } from './qr-symbol';
 
 /** The image's side, its quiet margin included. */
 export const QR_IMAGE_SIZE = 220;
 const QUIET_MARGIN = 10;
-const MODULE_COLOR = '#000000';
+const MODULE_COLOR = palette.codeInk;
 // Sharp module edges in the browser, where the attribute reaches the DOM; the phones'
 // renderers ignore it.
 const CRISP_EDGES = { shapeRendering: 'crispEdges' } as const;
@@ -26,9 +28,15 @@ export function QrImage({ text }: { text: string }) {
     return { path: qrModulePath(symbol), viewBox: `${-margin} ${-margin} ${side} ${side}` };
   }, [text]);
 
-  if (drawing === null) return <View testID="qr-image-empty" style={square} />;
+  if (drawing === null) return <View testID="qr-image-empty" style={styles.square} />;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel="qr code" testID="qr-image" style={square}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="qr code"
+      testID="qr-image"
+      style={styles.square}
+    >
       {/* The box is the image and carries its name; the drawing inside is not a second one. */}
       <Svg width={QR_IMAGE_SIZE} height={QR_IMAGE_SIZE} viewBox={drawing.viewBox} aria-hidden>
         <Path d={drawing.path} fill={MODULE_COLOR} {...CRISP_EDGES} />
@@ -37,4 +45,4 @@ export function QrImage({ text }: { text: string }) {
   );
 }
 
-const square = { width: QR_IMAGE_SIZE, height: QR_IMAGE_SIZE } as const;
+const styles = StyleSheet.create({ square: { width: QR_IMAGE_SIZE, height: QR_IMAGE_SIZE } });

@@ -7,6 +7,7 @@ import {
   materialIcon,
   OutlinedButton,
   StatTile,
+  themedStyles,
   useAppTheme,
 } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
@@ -14,8 +15,15 @@ import { Format } from '@mivora/core/l10n';
 import type { PendingSettlement } from '../../providers/merchant-state';
 
 const BANK_ICON = materialIcon('account-balance');
-// The glass card's corners, which the focus ring follows.
-const CARD_RADIUS = 20;
+
+const useStyles = themedStyles(({ components: { card }, spacing }) => ({
+  // The glass card's corners, which the focus ring follows.
+  holder: { marginTop: spacing.lg, borderRadius: card.radius },
+  column: { alignItems: 'flex-start' },
+  tiles: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md, alignSelf: 'stretch' },
+  tile: { flex: 1 },
+  request: { marginTop: spacing.md, alignSelf: 'stretch' },
+}));
 
 export interface SettlementCardProps {
   readonly pending: PendingSettlement;
@@ -31,26 +39,27 @@ export interface SettlementCardProps {
  */
 export function SettlementCard({ pending, isManager, onRequestSettlement }: SettlementCardProps) {
   const { palette } = useAppTheme();
+  const styles = useStyles();
   return (
-    <FocusHolder style={{ marginTop: 16, borderRadius: CARD_RADIUS }} testID="settlement-card">
-      <GlassCard padding={16}>
-        <View style={{ alignItems: 'flex-start' }}>
+    <FocusHolder style={styles.holder} testID="settlement-card">
+      <GlassCard>
+        <View style={styles.column}>
           <AppText variant="titleSmall">{Format.tr('collect.pending_settlement')}</AppText>
-          <View style={{ flexDirection: 'row', gap: 8, marginTop: 12, alignSelf: 'stretch' }}>
+          <View style={styles.tiles}>
             <StatTile
-              style={{ flex: 1 }}
+              style={styles.tile}
               label={Format.tr('collect.transactions')}
               value={Format.number(pending.transactionCount)}
             />
             <StatTile
-              style={{ flex: 1 }}
+              style={styles.tile}
               label={Format.tr('collect.settleable')}
               value={Format.money(pending.netAmount)}
               valueColor={palette.accent}
             />
           </View>
           {isManager ? (
-            <View style={{ marginTop: 12, alignSelf: 'stretch' }}>
+            <View style={styles.request}>
               <OutlinedButton
                 testID="request-settlement"
                 label={Format.tr('collect.request_settlement')}

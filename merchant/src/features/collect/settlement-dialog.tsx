@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import type { JsonObject, JsonValue } from '@mivora/core/api';
 import { AppDialog, AppIcon, AppText, FilledButton, materialIcon, useAppTheme } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
@@ -39,9 +41,11 @@ export function SettlementDialog({ reply, onClose }: SettlementDialogProps) {
       title={Format.tr('collect.settlement_requested')}
       actions={<FilledButton label={Format.tr('collect.ok')} onPress={onClose} expand={false} />}
     >
-      <AppText testID="settlement-detail" style={{ textAlign: 'center' }}>
+      <AppText testID="settlement-detail" style={styles.detail}>
         {settlementDetail(reply)}
       </AppText>
     </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({ detail: { textAlign: 'center' } });

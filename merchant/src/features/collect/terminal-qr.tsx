@@ -1,6 +1,14 @@
 import { View } from 'react-native';
 
-import { asyncView, AppText, CircularProgress, ErrorState, GlassCard, useAppTheme } from '@mivora/core/kit';
+import {
+  asyncView,
+  AppText,
+  CircularProgress,
+  ErrorState,
+  GlassCard,
+  themedStyles,
+  useAppTheme,
+} from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
 import type { TerminalToken } from '../../providers/terminal-token';
@@ -9,17 +17,33 @@ import { Countdown } from './countdown';
 import { QrImage } from './qr-image';
 
 const TOKEN_AREA_HEIGHT = 240;
+/** The white around the code, beyond the code's own quiet margin. */
+const PAPER_MARGIN = 14;
+
+const useStyles = themedStyles(({ palette, radii, spacing }) => ({
+  column: { alignItems: 'center' },
+  explanation: { marginTop: spacing.sm, textAlign: 'center' },
+  tokenArea: { marginTop: spacing.xl, alignSelf: 'stretch', alignItems: 'center' },
+  waiting: { height: TOKEN_AREA_HEIGHT, justifyContent: 'center' },
+  failed: { height: TOKEN_AREA_HEIGHT, justifyContent: 'center', alignSelf: 'stretch' },
+  // The quiet zone around the code: white paper whatever the theme, as cameras expect.
+  paper: { backgroundColor: palette.codePaper, borderRadius: radii.xl, padding: PAPER_MARGIN },
+  countdown: { marginTop: spacing.lg, alignSelf: 'stretch' },
+  tillId: { marginTop: spacing.sm },
+}));
 
 /** The payment code of one till: its QR image, the time it stays valid and the till's public id. */
 export function TerminalQr({ terminalId }: { terminalId: number }) {
+  const styles = useStyles();
+  const { padding } = useAppTheme().components.card;
   return (
-    <GlassCard highlight padding={24} testID="terminal-qr">
-      <View style={{ alignItems: 'center' }}>
+    <GlassCard highlight padding={padding.code} testID="terminal-qr">
+      <View style={styles.column}>
         <AppText variant="titleSmall">{Format.tr('collect.payment_code')}</AppText>
-        <AppText variant="bodySmall" style={{ marginTop: 8, textAlign: 'center' }}>
+        <AppText variant="bodySmall" style={styles.explanation}>
           {Format.tr('collect.payment_code_body')}
         </AppText>
-        <View style={{ marginTop: 24, alignSelf: 'stretch', alignItems: 'center' }}>
+        <View style={styles.tokenArea}>
           <TokenArea terminalId={terminalId} />
         </View>
       </View>
@@ -33,15 +57,16 @@ export function TerminalQr({ terminalId }: { terminalId: number }) {
  */
 function TokenArea({ terminalId }: { terminalId: number }) {
   const { palette } = useAppTheme();
+  const styles = useStyles();
   const { state, refresh } = useTerminalToken(terminalId);
   return asyncView(state, {
     loading: () => (
-      <View testID="terminal-qr-loading" style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center' }}>
+      <View testID="terminal-qr-loading" style={styles.waiting}>
         <CircularProgress color={palette.amber} />
       </View>
     ),
     error: ({ message, isNetworkError }) => (
-      <View style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center', alignSelf: 'stretch' }}>
+      <View style={styles.failed}>
         <ErrorState message={message} isNetworkError={isNetworkError} onRetry={() => void refresh()} />
       </View>
     ),
@@ -51,17 +76,18 @@ function TokenArea({ terminalId }: { terminalId: number }) {
 }
 
 function TokenView({ token }: { token: TerminalToken }) {
+  const styles = useStyles();
   return (
     <>
-      <View testID="terminal-qr-code" style={{ backgroundColor: '#FFFFFF', borderRadius: 20, padding: 14 }}>
+      <View testID="terminal-qr-code" style={styles.paper}>
         <QrImage text={token.token} />
       </View>
-      <View style={{ marginTop: 16, alignSelf: 'stretch' }}>
+      <View style={styles.countdown}>
         {/* Keyed by the code: every new code counts down from its own validity, even when
             that validity is the same number of seconds as the previous code's. */}
         <Countdown key={token.token} seconds={token.expiresIn} total={token.rotationSeconds} />
       </View>
-      <AppText variant="labelSmall" textDirection="ltr" style={{ marginTop: 8 }}>
+      <AppText variant="labelSmall" textDirection="ltr" style={styles.tillId}>
         {Format.tr('collect.terminal_id', { id: token.publicId })}
       </AppText>
     </>

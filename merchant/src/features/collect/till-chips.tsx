@@ -1,6 +1,6 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { ChoiceChip, useAppTheme, withOpacity } from '@mivora/core/kit';
+import { ChoiceChip, palette, spacing, withOpacity } from '@mivora/core/kit';
 
 import type { MerchantTerminal } from '../../providers/merchant-state';
 
@@ -13,17 +13,22 @@ export interface TillChipsProps {
 
 // A chip is drawn 32 high but answers touches 44 high; the strip, which clips, holds all of it.
 const STRIP_HEIGHT = 44;
+const SELECTED_FILL = withOpacity(palette.amber, 0.2);
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, flexGrow: 0, marginTop: spacing.md },
+  chips: { alignItems: 'center', gap: spacing.sm },
+});
 
 /** One chip per till, in the merchant's order, on a strip that scrolls sideways. */
 export function TillChips({ terminals, shownTerminalId, onSelect }: TillChipsProps) {
-  const { palette } = useAppTheme();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="till-chips"
-      style={{ height: STRIP_HEIGHT, flexGrow: 0, marginTop: 12 }}
-      contentContainerStyle={{ alignItems: 'center', gap: 8 }}
+      style={styles.strip}
+      contentContainerStyle={styles.chips}
     >
       {terminals.map((terminal, index) => (
         <ChoiceChip
@@ -31,7 +36,7 @@ export function TillChips({ terminals, shownTerminalId, onSelect }: TillChipsPro
           key={`${index}-${terminal.id}`}
           label={terminal.name}
           selected={terminal.id === shownTerminalId}
-          selectedColor={withOpacity(palette.amber, 0.2)}
+          selectedColor={SELECTED_FILL}
           onPress={() => onSelect(terminal.id)}
         />
       ))}

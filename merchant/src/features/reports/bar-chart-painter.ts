@@ -1,3 +1,5 @@
+import { palette } from '@mivora/core/palette';
+
 /** A rounded bar in the chart's own physical coordinates (origin at the top left). */
 export interface Bar {
   readonly x: number;
@@ -8,7 +10,7 @@ export interface Bar {
 }
 
 /** The one fill of every bar, from the top of the area to its bottom. */
-export const BAR_GRADIENT = { top: '#32D583', bottom: '#027A48' } as const;
+export const BAR_GRADIENT = { top: palette.secondary, bottom: palette.primaryContainer } as const;
 
 const STEP = 1.6;
 const TOP_ROOM = 8;

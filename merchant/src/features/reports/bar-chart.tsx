@@ -1,8 +1,10 @@
 import { memo, useId, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { BAR_GRADIENT, type BarChartPainter } from './bar-chart-painter';
+
+const styles = StyleSheet.create({ area: { alignSelf: 'stretch' } });
 
 export interface BarChartProps {
   readonly painter: BarChartPainter;
@@ -19,7 +21,7 @@ function BarChartArea({ painter, height }: BarChartProps) {
       testID="daily-chart"
       // The bars carry no figure a screen reader could give; the days listed below the chart do.
       aria-hidden
-      style={{ height, alignSelf: 'stretch' }}
+      style={[styles.area, { height }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {width > 0 ? (

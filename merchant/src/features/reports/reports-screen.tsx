@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@mivora/core/api';
 import { useServerCell } from '@mivora/core/graph';
@@ -14,7 +14,9 @@ import {
   GlassCard,
   materialIcon,
   palette,
+  spacing,
   StatTile,
+  useAppTheme,
 } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
@@ -24,41 +26,50 @@ import { BarChart } from './bar-chart';
 import { BarChartPainter } from './bar-chart-painter';
 import { readSalesReport, type DailySales, type SalesReport } from './sales-report';
 
-const GAP = 8;
-const SECTION_GAP = 16;
 const CHART_HEIGHT = 160;
-// Room for the floating navigation bar after the last row.
-const END_SPACE = 110;
 const PADLOCK_ICON = materialIcon('lock-outline');
 const IN_TRAY_ICON = communityIcon('inbox-outline');
 
+const styles = StyleSheet.create({
+  list: { gap: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  tile: { flex: 1 },
+  section: { marginTop: spacing.lg },
+  dayLine: { flexDirection: 'row', alignItems: 'center' },
+  day: { flexGrow: 1, flexShrink: 0, marginEnd: spacing.sm },
+  count: { flexShrink: 1 },
+  amount: { marginStart: spacing.md, color: palette.accent },
+  detailHeading: { marginTop: spacing.lg, marginBottom: spacing.sm, paddingHorizontal: spacing.xxs },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
 function Tiles({ report }: { report: SalesReport }) {
   return (
-    <View style={{ gap: GAP }}>
-      <View style={{ flexDirection: 'row', gap: GAP }}>
+    <View style={styles.list}>
+      <View style={styles.row}>
         <StatTile
-          style={{ flex: 1 }}
+          style={styles.tile}
           testID="tile-gross"
           label={Format.tr('reports.gross')}
           value={Format.money(report.gross)}
           valueColor={palette.accent}
         />
         <StatTile
-          style={{ flex: 1 }}
+          style={styles.tile}
           testID="tile-commission"
           label={Format.tr('reports.commission')}
           value={Format.money(report.commission)}
         />
       </View>
-      <View style={{ flexDirection: 'row', gap: GAP }}>
+      <View style={styles.row}>
         <StatTile
-          style={{ flex: 1 }}
+          style={styles.tile}
           testID="tile-net"
           label={Format.tr('reports.net')}
           value={Format.money(report.net)}
         />
         <StatTile
-          style={{ flex: 1 }}
+          style={styles.tile}
           testID="tile-transaction-count"
           label={Format.tr('reports.transaction_count')}
           value={Format.number(report.transactionCount)}
@@ -71,11 +82,11 @@ function Tiles({ report }: { report: SalesReport }) {
 function DailyChartCard({ report }: { report: SalesReport }) {
   const painter = useMemo(() => new BarChartPainter(report.dailyGross), [report.dailyGross]);
   return (
-    <GlassCard padding={16} style={{ marginTop: SECTION_GAP }}>
+    <GlassCard style={styles.section}>
       <AppText variant="titleSmall" accessibilityRole="header">
         {Format.tr('reports.daily_sales')}
       </AppText>
-      <View style={{ marginTop: SECTION_GAP }}>
+      <View style={styles.section}>
         {report.daily.length > 0 ? (
           <BarChart painter={painter} height={CHART_HEIGHT} />
         ) : (
@@ -90,20 +101,17 @@ function DayRow({ day }: { day: DailySales }) {
   // The day takes the room left over but never less than its own width: at a large text size
   // a date broken over two lines reads as two figures. The count gives way instead, kept
   // apart from the day by a gap that the room left over hides at the usual sizes.
+  const { row } = useAppTheme().components.card.padding;
   return (
-    <GlassCard testID="daily-row" padding={{ horizontal: 14, vertical: 12 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <LeftToRightText
-          testID="daily-row-day"
-          variant="titleSmall"
-          style={{ flexGrow: 1, flexShrink: 0, marginEnd: 8 }}
-        >
+    <GlassCard testID="daily-row" padding={row}>
+      <View style={styles.dayLine}>
+        <LeftToRightText testID="daily-row-day" variant="titleSmall" style={styles.day}>
           {Format.digits(day.dayText)}
         </LeftToRightText>
-        <AppText variant="labelSmall" style={{ flexShrink: 1 }}>
+        <AppText variant="labelSmall" style={styles.count}>
           {Format.tr('reports.transactions_count', { count: Format.number(day.transactionCount) })}
         </AppText>
-        <AppText variant="titleSmall" style={{ marginStart: 12, color: palette.accent }}>
+        <AppText variant="titleSmall" style={styles.amount}>
           {Format.money(day.net)}
         </AppText>
       </View>
@@ -117,14 +125,10 @@ function ReportView({ json }: { json: JsonObject }) {
     <View>
       <Tiles report={report} />
       <DailyChartCard report={report} />
-      <AppText
-        variant="titleSmall"
-        accessibilityRole="header"
-        style={{ marginTop: SECTION_GAP, marginBottom: GAP, paddingHorizontal: 4 }}
-      >
+      <AppText variant="titleSmall" accessibilityRole="header" style={styles.detailHeading}>
         {Format.tr('reports.daily_detail')}
       </AppText>
-      <View style={{ gap: GAP }}>
+      <View style={styles.list}>
         {[...report.daily].reverse().map((day, index) => (
           <DayRow key={index} day={day} />
         ))}
@@ -135,7 +139,7 @@ function ReportView({ json }: { json: JsonObject }) {
 
 function Spinner() {
   return (
-    <View testID="report-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="report-loading" style={styles.spinner}>
       <CircularProgress color={palette.amber} />
     </View>
   );
@@ -147,6 +151,7 @@ export function ReportsScreen() {
   const merchant = useServerCell(merchantStateProvider);
   const report = useServerCell(salesReportProvider);
   const title = Format.tr('reports.title');
+  const { clearance } = useAppTheme().components.navBar;
   if (merchant.latest?.value.canViewReports === false) {
     return (
       <AppScaffold
@@ -159,7 +164,7 @@ export function ReportsScreen() {
     <AppScaffold
       title={title}
       onRefresh={report.refresh}
-      bottomInset={END_SPACE}
+      bottomInset={clearance}
       body={asyncView(report.state, {
         loading: () => <Spinner />,
         error: (failure) => <ErrorState {...failure} onRetry={() => void report.refresh()} />,

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppIcon,
@@ -10,17 +10,34 @@ import {
   StatusBadge,
   TextButton,
   palette,
+  radii,
+  spacing,
 } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
 import { LeftToRightText } from '../shared/left-to-right-text';
 import { cardFooter, type Transaction } from './transaction';
 
-const QUIET_GREY = '#43606A';
 const PERSON_ICON = materialIcon('person-outline');
 const UNDO_ICON = materialIcon('undo');
-// The glass card's corners, which the focus ring follows.
-const CARD_RADIUS = 20;
+// Two distances of this card alone, off the spacing scale.
+const REFERENCE_GAP = 3;
+const PAYER_ICON_GAP = 5;
+
+const styles = StyleSheet.create({
+  // The glass card's corners, which the focus ring follows.
+  holder: { borderRadius: radii.xl },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  figures: { flex: 1, alignItems: 'stretch' },
+  amount: { color: palette.brightText, textDecorationLine: 'none' },
+  refundedAmount: { color: palette.dimText, textDecorationLine: 'line-through' },
+  reference: { marginTop: REFERENCE_GAP },
+  payerLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  payer: { marginStart: PAYER_ICON_GAP, flex: 1 },
+  description: { marginTop: spacing.xs },
+  refund: { alignItems: 'flex-start' },
+  settledNote: { marginTop: spacing.sm, color: palette.disabledText },
+});
 
 export interface TransactionCardProps {
   readonly transaction: Transaction;
@@ -37,42 +54,39 @@ export function TransactionCard({ transaction, canRefund, onRefund }: Transactio
   const { refunded } = transaction;
   const footer = cardFooter(transaction, canRefund);
   return (
-    <FocusHolder style={{ borderRadius: CARD_RADIUS }} testID="transaction-card">
+    <FocusHolder style={styles.holder} testID="transaction-card">
       <GlassCard>
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 8 }}>
-          <View style={{ flex: 1, alignItems: 'stretch' }}>
+        <View style={styles.head}>
+          <View style={styles.figures}>
             <AppText
               testID="transaction-amount"
               variant="titleMedium"
-              style={{
-                color: refunded ? palette.dimText : palette.brightText,
-                textDecorationLine: refunded ? 'line-through' : 'none',
-              }}
+              style={refunded ? styles.refundedAmount : styles.amount}
             >
               {transaction.amountText}
             </AppText>
-            <LeftToRightText testID="transaction-reference" variant="labelSmall" style={{ marginTop: 3 }}>
+            <LeftToRightText testID="transaction-reference" variant="labelSmall" style={styles.reference}>
               {Format.digits(transaction.reference)}
             </LeftToRightText>
           </View>
           <StatusBadge label={transaction.statusLabel} tone={refunded ? 'neutral' : 'success'} />
         </View>
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 12 }}>
-          <AppIcon icon={PERSON_ICON} size={14} color={QUIET_GREY} />
-          <AppText variant="labelSmall" style={{ marginStart: 5, flex: 1 }}>
+        <View style={styles.payerLine}>
+          <AppIcon icon={PERSON_ICON} size={14} color={palette.disabledText} />
+          <AppText variant="labelSmall" style={styles.payer}>
             {Format.digits(transaction.payerMobile)}
           </AppText>
           <AppText variant="labelSmall">{Format.relative(transaction.createdAt)}</AppText>
         </View>
         {transaction.description !== null ? (
-          <AppText variant="bodySmall" style={{ marginTop: 6 }}>
+          <AppText variant="bodySmall" style={styles.description}>
             {transaction.description}
           </AppText>
         ) : null}
         {footer === 'refund' ? (
           <>
-            <Divider height={24} />
-            <View style={{ alignItems: 'flex-start' }}>
+            <Divider height={spacing.xl} />
+            <View style={styles.refund}>
               <TextButton
                 testID="transaction-refund"
                 label={Format.tr('transactions.refund')}
@@ -85,7 +99,7 @@ export function TransactionCard({ transaction, canRefund, onRefund }: Transactio
           </>
         ) : null}
         {footer === 'settled-note' ? (
-          <AppText variant="labelSmall" style={{ marginTop: 8, color: QUIET_GREY }}>
+          <AppText variant="labelSmall" style={styles.settledNote}>
             {Format.tr('transactions.settled_note')}
           </AppText>
         ) : null}

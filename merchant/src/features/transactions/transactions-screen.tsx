@@ -1,9 +1,18 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@mivora/core/api';
 import { useServerCell } from '@mivora/core/graph';
-import { asyncView, EmptyState, ErrorState, materialIcon, AppScaffold, ShimmerBox } from '@mivora/core/kit';
+import {
+  asyncView,
+  EmptyState,
+  ErrorState,
+  materialIcon,
+  AppScaffold,
+  ShimmerBox,
+  spacing,
+  useAppTheme,
+} from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider, merchantTransactionsProvider } from '../../providers/merchant-cells';
@@ -12,16 +21,16 @@ import { TransactionCard } from './transaction-card';
 import { useRefund } from './use-refund';
 
 const PLACEHOLDER_COUNT = 4;
-const GAP = 8;
-// Room for the floating navigation bar after the last card.
-const END_SPACE = 110;
+const PLACEHOLDER_HEIGHT = 76;
 const RECEIPT_ICON = materialIcon('receipt-long');
+
+const styles = StyleSheet.create({ list: { gap: spacing.sm } });
 
 function Placeholders() {
   return (
-    <View testID="transactions-loading" style={{ gap: GAP }}>
+    <View testID="transactions-loading" style={styles.list}>
       {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
-        <ShimmerBox key={index} height={76} radius={14} />
+        <ShimmerBox key={index} height={PLACEHOLDER_HEIGHT} />
       ))}
     </View>
   );
@@ -52,7 +61,7 @@ function TransactionList({ entries, canRefund }: { entries: readonly JsonObject[
     return <EmptyState message={Format.tr('transactions.empty')} icon={RECEIPT_ICON} />;
   }
   return (
-    <View style={{ gap: GAP }}>
+    <View style={styles.list}>
       {transactions.map((transaction, index) => (
         <TransactionEntry key={keys[index]} transaction={transaction} canRefund={canRefund} />
       ))}
@@ -65,11 +74,12 @@ export function TransactionsScreen() {
   const transactions = useServerCell(merchantTransactionsProvider);
   // The latest known merchant state, also through a failed refresh; none yet, no refunds.
   const canRefund = useServerCell(merchantStateProvider).latest?.value.canRefund ?? false;
+  const { clearance } = useAppTheme().components.navBar;
   return (
     <AppScaffold
       title={Format.tr('transactions.title')}
       onRefresh={transactions.refresh}
-      bottomInset={END_SPACE}
+      bottomInset={clearance}
       body={asyncView(transactions.state, {
         loading: () => <Placeholders />,
         error: (failure) => <ErrorState {...failure} onRetry={() => void transactions.refresh()} />,

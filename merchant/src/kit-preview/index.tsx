@@ -1,0 +1,37 @@
+import { useState } from 'react';
+
+import { KitProviders, usePlatformTextScale } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
+
+import type { PreviewLanguage } from './preview-headings';
+import { PreviewPage } from './preview-page';
+
+/** The web build shows this page instead of the app for the address hash "#kit". */
+export function kitPreviewRequested(): boolean {
+  return typeof window !== 'undefined' && window.location.hash === '#kit';
+}
+
+function requestedLanguage(): PreviewLanguage {
+  return new URLSearchParams(window.location.search).get('lang') === 'en' ? 'en' : 'fa';
+}
+
+/**
+ * Every component of the kit in one language (?lang=en for English), without
+ * touching the stored language preference.
+ */
+export function KitPreview() {
+  const [language, setLanguage] = useState(requestedLanguage);
+  const fontScale = usePlatformTextScale();
+  // The preview's own language, written before its tree renders, as the root does.
+  // eslint-disable-next-line react-hooks/immutability
+  Format.locale = language;
+  const switchLanguage = (next: PreviewLanguage) => {
+    window.history.replaceState(null, '', `?lang=${next}#kit`);
+    setLanguage(next);
+  };
+  return (
+    <KitProviders key={language} languageCode={language} platformTextScale={fontScale}>
+      <PreviewPage language={language} onLanguage={switchLanguage} />
+    </KitProviders>
+  );
+}
