@@ -48,6 +48,16 @@ export function walletBalance(data: SandboxData, merchant: Merchant): number {
     .reduce((sum, settlement) => sum + settlement.net, merchant.openingBalance);
 }
 
+/** What a merchant's state shows of its money: the wallet, and what awaits settlement. */
+export interface MerchantMoney {
+  balance: number;
+  pending: Totals;
+}
+
+export function merchantMoney(data: SandboxData, merchant: Merchant): MerchantMoney {
+  return { balance: walletBalance(data, merchant), pending: totalsOf(pendingOf(data, merchant.id)) };
+}
+
 export function passengerBalance(data: SandboxData, passenger: Passenger): number {
   return data.transactions
     .filter(

@@ -1,12 +1,11 @@
 import type { LocalizedText } from './api-error.ts';
 import { dayText } from './calendar.ts';
 import { formatMoney, type Locale } from './format.ts';
-import { pendingOf, totalsOf, walletBalance } from './ledger.ts';
+import type { MerchantMoney } from './ledger.ts';
 import { localMobile } from './mobile.ts';
 import type {
   Merchant,
   MerchantType,
-  SandboxData,
   Settlement,
   StaffMembership,
   Terminal,
@@ -16,7 +15,10 @@ import type {
 } from './model.ts';
 import type { SalesReport } from './sales-report.ts';
 
-/** How records look on the wire: snake_case members, amounts in rials, `formatted_*` texts. */
+/**
+ * How records look on the wire: snake_case members, amounts in rials, `formatted_*` texts.
+ * The figures come computed (the ledger's); these only shape them.
+ */
 
 type Json = Record<string, unknown>;
 
@@ -51,14 +53,18 @@ export function terminalJson(terminal: Terminal): Json {
   return { id: terminal.id, name: terminal.name, public_id: terminal.publicId, location: terminal.location };
 }
 
+export interface MerchantStateView {
+  merchant: Merchant;
+  staff: StaffMembership;
+  terminals: readonly Terminal[];
+  money: MerchantMoney;
+}
+
 export function merchantStateJson(
-  data: SandboxData,
-  merchant: Merchant,
-  staff: StaffMembership,
+  { merchant, staff, terminals, money }: MerchantStateView,
   locale: Locale,
 ): Json {
-  const balance = walletBalance(data, merchant);
-  const pending = totalsOf(pendingOf(data, merchant.id));
+  const { balance, pending } = money;
   return {
     merchant: {
       name: merchant.name,
@@ -70,7 +76,7 @@ export function merchantStateJson(
     },
     staff: { role: staff.role, can_refund: staff.canRefund, can_view_reports: staff.canViewReports },
     wallet: { balance, formatted_balance: formatMoney(balance, locale) },
-    terminals: data.terminals.filter((terminal) => terminal.merchantId === merchant.id).map(terminalJson),
+    terminals: terminals.map(terminalJson),
     pending_settlement: {
       transaction_count: pending.count,
       gross_amount: pending.gross,
@@ -80,8 +86,12 @@ export function merchantStateJson(
   };
 }
 
-export function transactionJson(data: SandboxData, transaction: Transaction, locale: Locale): Json {
-  const terminal = data.terminals.find((candidate) => candidate.id === transaction.terminalId);
+/** `terminal` is the till the payment was made at, when it is still on record. */
+export function transactionJson(
+  transaction: Transaction,
+  terminal: Terminal | undefined,
+  locale: Locale,
+): Json {
   return {
     uuid: transaction.uuid,
     reference: transaction.reference,

@@ -1,12 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 
 import { errors } from '../errors.ts';
-import type { Merchant, StaffMembership, StaffRight, User } from '../model.ts';
-import type { SandboxState } from '../sandbox-state.ts';
-import type { Session } from '../session-store.ts';
+import type { Merchant, SandboxData, StaffMembership, StaffRight, User } from '../model.ts';
+import type { Session, SessionStore } from '../session-store.ts';
 import { bearerToken } from './request-context.ts';
 
 export const MERCHANT_CLIENT = 'merchant';
+
+/** What the checks read: the sessions, the people and merchants on record, and the time. */
+export interface AccessRecords {
+  readonly sessions: SessionStore;
+  readonly data: Pick<SandboxData, 'users' | 'merchants'>;
+  now(): number;
+}
 
 export interface Caller {
   token: string;
@@ -25,7 +31,7 @@ const RIGHTS: Record<StaffRight, (staff: StaffMembership) => boolean> = {
   settle: (staff) => staff.role === 'manager',
 };
 
-export function authenticate(state: SandboxState, request: FastifyRequest): Caller {
+export function authenticate(state: AccessRecords, request: FastifyRequest): Caller {
   const token = bearerToken(request);
   const session = token === undefined ? undefined : state.sessions.resolve(token, state.now());
   const user = session && state.data.users.find((candidate) => candidate.uuid === session.userUuid);
@@ -34,7 +40,7 @@ export function authenticate(state: SandboxState, request: FastifyRequest): Call
 }
 
 /** A signed-in staff member using the merchant app; rights are read from the records, not the token. */
-function authenticateStaff(state: SandboxState, request: FastifyRequest): StaffCaller {
+function authenticateStaff(state: AccessRecords, request: FastifyRequest): StaffCaller {
   const caller = authenticate(state, request);
   const staff = caller.user.staff;
   const merchant = staff && state.data.merchants.find((candidate) => candidate.id === staff.merchantId);
@@ -48,7 +54,7 @@ const staffCallers = new WeakMap<FastifyRequest, StaffCaller>();
  * An `onRequest` hook: the caller is refused (401, 403) before the body is read or checked, so a
  * stale token always gets 401 whatever it was sent with.
  */
-export function requireStaff(state: SandboxState) {
+export function requireStaff(state: AccessRecords) {
   return async (request: FastifyRequest): Promise<void> => {
     staffCallers.set(request, authenticateStaff(state, request));
   };

@@ -1,13 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { dayOf, parseDayText } from '../calendar.ts';
 import { success } from '../envelope.ts';
 import { errors } from '../errors.ts';
 import { requireRight, requireStaff, staffCaller } from '../http/access.ts';
 import { requestLocale } from '../http/request-context.ts';
-import { refundTransaction, settleMerchant } from '../ledger.ts';
+import { merchantMoney, refundTransaction, settleMerchant } from '../ledger.ts';
+import type { Transaction } from '../model.ts';
 import { merchantStateJson, salesReportJson, settlementJson, transactionJson } from '../presenters.ts';
 import { salesReport } from '../sales-report.ts';
 import type { SandboxState } from '../sandbox-state.ts';
@@ -68,12 +69,21 @@ function parseDay(text: string | undefined, field: string): number | undefined {
 }
 
 export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
+  const paymentJson = (transaction: Transaction, request: FastifyRequest) =>
+    transactionJson(
+      transaction,
+      state.data.terminals.find((candidate) => candidate.id === transaction.terminalId),
+      requestLocale(request),
+    );
+
   return async (app) => {
     app.addHook('onRequest', requireStaff(state));
 
     app.get('/state', async (request) => {
       const { merchant, staff } = staffCaller(request);
-      return success(merchantStateJson(state.data, merchant, staff, requestLocale(request)));
+      const terminals = state.data.terminals.filter((terminal) => terminal.merchantId === merchant.id);
+      const money = merchantMoney(state.data, merchant);
+      return success(merchantStateJson({ merchant, staff, terminals, money }, requestLocale(request)));
     });
 
     app.get<{ Querystring: TransactionsQuery }>(
@@ -86,9 +96,8 @@ export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
         // Reversed before the (stable) sort, so payments made in the same millisecond stay newest first.
         const newestFirst = own.reverse().sort((a, b) => b.createdAt - a.createdAt);
         const items = newestFirst.slice((page - 1) * PER_PAGE, page * PER_PAGE);
-        const locale = requestLocale(request);
         return success(
-          items.map((transaction) => transactionJson(state.data, transaction, locale)),
+          items.map((transaction) => paymentJson(transaction, request)),
           {
             current_page: page,
             per_page: PER_PAGE,
@@ -155,7 +164,7 @@ export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
         );
         if (!transaction) throw errors.transactionNotFound();
         refundTransaction(transaction, reason, state.now());
-        return success(transactionJson(state.data, transaction, requestLocale(request)));
+        return success(paymentJson(transaction, request));
       },
     );
   };

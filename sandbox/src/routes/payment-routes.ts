@@ -61,7 +61,7 @@ export function paymentRoutes(state: SandboxState): FastifyPluginAsync {
       const locale = requestLocale(request);
       const balance = passengerBalance(state.data, payer);
       return success({
-        transaction: transactionJson(state.data, transaction, locale),
+        transaction: transactionJson(transaction, terminal, locale),
         terminal: terminalJson(terminal),
         payer: { mobile: payer.mobile, balance, formatted_balance: formatMoney(balance, locale) },
       });
