@@ -144,7 +144,6 @@ const components = {
     border: palette.hairline,
     borderWidth: 1,
     padding: {
-      standard: spacing.lg,
       code: spacing.xl,
       tile: { horizontal: 14, vertical: spacing.lg },
       row: { horizontal: 14, vertical: spacing.md },

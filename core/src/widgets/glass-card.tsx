@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../theme/app-theme';
+import { spacing } from '../theme/spacing';
+import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { GlassBlur } from './glass-blur';
 
 export type CardPadding = number | { readonly horizontal: number; readonly vertical: number };
@@ -17,13 +19,11 @@ export interface GlassCardProps {
   readonly testID?: string;
 }
 
-const { card } = AppTheme.build().components;
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ components: { card } }) => ({
   card: { borderRadius: card.radius, overflow: 'hidden', borderWidth: card.borderWidth },
   normal: { borderColor: card.normal.border },
   highlight: { borderColor: card.highlight.border },
-});
+}));
 
 function paddingStyle(padding: CardPadding): ViewStyle {
   return typeof padding === 'number'
@@ -37,11 +37,13 @@ function paddingStyle(padding: CardPadding): ViewStyle {
  */
 export function GlassCard({
   children,
-  padding = card.padding.standard,
+  padding = spacing.lg,
   highlight = false,
   style,
   testID,
 }: GlassCardProps) {
+  const { card } = useAppTheme().components;
+  const styles = useStyles();
   const look = highlight ? card.highlight : card.normal;
   return (
     <View testID={testID} style={[styles.card, highlight ? styles.highlight : styles.normal, style]}>

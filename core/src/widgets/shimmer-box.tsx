@@ -1,20 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
-import { AppTheme } from '../theme/app-theme';
+import { useAppTheme } from '../theme/theme-context';
+import { themedStyles } from '../theme/themed-styles';
 import { SweepingStrip } from './motion';
 
 export const SHIMMER_LOOP_MS = 1400;
 
-const { radius: RADIUS, edge: EDGE, middle: MIDDLE } = AppTheme.build().components.shimmer;
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ components: { shimmer } }) => ({
   box: { overflow: 'hidden' },
-  unsheened: { backgroundColor: EDGE },
+  unsheened: { backgroundColor: shimmer.edge },
   strip: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   sheen: { flex: 1 },
-});
+}));
 
 export interface ShimmerBoxProps {
   readonly height: number;
@@ -29,7 +28,9 @@ export interface ShimmerBoxProps {
  * with the end colours continuing beyond it: drawn as a strip three boxes wide,
  * moved by a physical translation so it runs left to right in either direction.
  */
-export function ShimmerBox({ height, width, radius = RADIUS }: ShimmerBoxProps) {
+export function ShimmerBox({ height, width, radius }: ShimmerBoxProps) {
+  const { edge, middle, radius: defaultRadius } = useAppTheme().components.shimmer;
+  const styles = useStyles();
   const [boxWidth, setBoxWidth] = useState(0);
   const sheenDrawn = boxWidth > 0;
 
@@ -41,7 +42,11 @@ export function ShimmerBox({ height, width, radius = RADIUS }: ShimmerBoxProps) 
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
       // The box's own fill stands in for the sheen only until the sheen can be drawn:
       // under it, the two translucent layers would add up to a brighter box.
-      style={[styles.box, { height, width, borderRadius: radius }, !sheenDrawn && styles.unsheened]}
+      style={[
+        styles.box,
+        { height, width, borderRadius: radius ?? defaultRadius },
+        !sheenDrawn && styles.unsheened,
+      ]}
     >
       {sheenDrawn ? (
         <SweepingStrip
@@ -51,7 +56,7 @@ export function ShimmerBox({ height, width, radius = RADIUS }: ShimmerBoxProps) 
           style={styles.strip}
         >
           <LinearGradient
-            colors={[EDGE, EDGE, MIDDLE, EDGE, EDGE]}
+            colors={[edge, edge, middle, edge, edge]}
             locations={[0, 1 / 3, 0.5, 2 / 3, 1]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
