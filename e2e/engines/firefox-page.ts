@@ -1,4 +1,4 @@
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { launch, type Browser, type Page } from 'puppeteer-core';
 
 import { ENGINES_WEB_URL } from '../ports';
 import type { EnginePage, Json } from './engine-page';
@@ -8,7 +8,7 @@ export const FIREFOX_VIEWPORT = { width: 412, height: 892 };
 
 /** Firefox over WebDriver BiDi: the protocol Firefox speaks itself, with no driver in between. */
 export async function launchFirefox(executablePath: string): Promise<Browser> {
-  return puppeteer.launch({
+  return launch({
     browser: 'firefox',
     executablePath,
     headless: true,

@@ -7,6 +7,7 @@ import { MerchantApi, persianDigits } from '../support/merchant-api';
 import { SEEDED, setRotationSeconds } from '../support/sandbox';
 import { latinDigits } from '../support/sign-in';
 import { sleep, waitFor, type EnginePage } from './engine-page';
+import { CLICK_POINT } from './page-scripts';
 import {
   byTestId,
   clickNth,
@@ -178,7 +179,21 @@ export const FLOWS: readonly Flow[] = [
     name: 'a settlement: the button is reached and pressed, the totals clear, and reloads keep the sign-in',
     async run({ page }) {
       await signIn(page, SEEDED.manager);
+      // The button starts under the floating bar; the focus must bring it clear, in every engine.
       await waitShown(page, byTestId('request-settlement'));
+      await page.run(
+        `(selector) => document.querySelector(selector).focus()`,
+        byTestId('request-settlement'),
+      );
+      await waitFor(
+        page,
+        `(selector) => !('error' in (${CLICK_POINT})(selector, false))`,
+        [byTestId('request-settlement')],
+        {
+          timeoutMs: 3000,
+          message: 'the focused settlement button clear of the tab bar',
+        },
+      );
       await page.click(byTestId('request-settlement'));
       await waitShown(page, byTestId('settlement-detail'));
       await clickText(page, `${byTestId('settlement-dialog')} [role="button"]`, 'باشه');

@@ -3,14 +3,15 @@
 /**
  * What WebDriver's element click does before it clicks: scrolls the element into view the
  * way the standard says (its end to the end of the view), then gives the point it would
- * click, or why it cannot: missing, or covered by another element.
+ * click, or why it cannot: missing, or covered by another element. Without `scroll`, only
+ * whether the element is clear where it stands.
  */
-export const CLICK_POINT = `(selector) => {
+export const CLICK_POINT = `(selector, scroll = true) => {
   const element = document.querySelector(selector);
   if (element === null) return { error: 'no element matches ' + selector };
   const box = () => element.getBoundingClientRect();
   let rect = box();
-  if (rect.top < 0 || rect.bottom > innerHeight) {
+  if (scroll && (rect.top < 0 || rect.bottom > innerHeight)) {
     element.scrollIntoView({ block: 'end', inline: 'nearest', behavior: 'instant' });
     rect = box();
   }
