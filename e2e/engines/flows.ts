@@ -44,6 +44,15 @@ const ICON_FONTS_LOADED = `(families) => {
     faces.every((face) => face.status === 'loaded');
 }`;
 
+/** How the list under the middle of the window styles its scrollbar. */
+const LIST_SCROLLBAR = `() => {
+  let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+  while (element !== null && !['auto', 'scroll'].includes(getComputedStyle(element).overflowY)) element = element.parentElement;
+  if (element === null) return null;
+  const style = getComputedStyle(element);
+  return { width: style.scrollbarWidth, themed: style.scrollbarColor !== 'auto' };
+}`;
+
 const firstReference = byTestId('transaction-reference');
 
 async function expectNewestListed(context: FlowContext, api: MerchantApi): Promise<void> {
@@ -81,6 +90,8 @@ export const FLOWS: readonly Flow[] = [
     async run({ page }) {
       await signIn(page, SEEDED.manager);
       await waitShown(page, '[aria-label="qr code"]');
+      // A browser that draws classic scrollbars draws the list's thin and dark, not light.
+      assert.deepEqual(await page.run(LIST_SCROLLBAR), { width: 'thin', themed: true });
       await waitFor(page, ICON_FONTS_LOADED, [ICON_FAMILIES], {
         timeoutMs: 10_000,
         message: 'the icon fonts loaded',
