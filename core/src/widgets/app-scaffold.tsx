@@ -44,7 +44,7 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
           }}
         >
           <AppText
-            accessibilityRole="header"
+            headingLevel={1}
             numberOfLines={1}
             variant="titleLarge"
             style={{ flex: 1, ...titleBar.title }}

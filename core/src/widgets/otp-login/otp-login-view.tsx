@@ -44,7 +44,7 @@ export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLogin
             >
               <AppIcon icon={icon} size={34} color="#FFFFFF" />
             </LinearGradient>
-            <AppText variant="headlineMedium" style={styles.title} accessibilityRole="header">
+            <AppText variant="headlineMedium" style={styles.title} headingLevel={1}>
               {title}
             </AppText>
             <AppText variant="bodySmall" style={styles.subtitle}>

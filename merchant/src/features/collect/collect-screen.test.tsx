@@ -147,7 +147,8 @@ describe('CollectScreen', () => {
       expect(api.merchantState).toHaveBeenCalledTimes(2);
       expect(screen.getByText(text)).toBeOnTheScreen();
       await act(async () => retried.resolve(merchantReply()));
-      expect(merchantName()).toBeOnTheScreen();
+      // The cache tells its watchers on the next turn of the event loop.
+      expect(await screen.findByText('Setare Bandar')).toBeOnTheScreen();
     },
   );
 
@@ -198,8 +199,8 @@ describe('CollectScreen', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     expect(totals.getByText('11')).toBeOnTheScreen();
     await act(async () => refreshed.resolve(merchantReply({ pendingCount: 12 })));
+    expect(await totals.findByText('12')).toBeOnTheScreen();
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(totals.getByText('12')).toBeOnTheScreen();
     expect(api.merchantState).toHaveBeenCalledTimes(2);
     expect(api.terminalToken).toHaveBeenCalledTimes(1);
   });

@@ -15,7 +15,9 @@ export function TerminalQr({ terminalId }: { terminalId: number }) {
   return (
     <GlassCard highlight padding={24} testID="terminal-qr">
       <View style={{ alignItems: 'center' }}>
-        <AppText variant="titleSmall">{Format.tr('collect.payment_code')}</AppText>
+        <AppText variant="titleSmall" headingLevel={2}>
+          {Format.tr('collect.payment_code')}
+        </AppText>
         <AppText variant="bodySmall" style={{ marginTop: 8, textAlign: 'center' }}>
           {Format.tr('collect.payment_code_body')}
         </AppText>

@@ -1,0 +1,35 @@
+// A state update that lands outside act() is one the test did not wait for: its assertions
+// may have run before it, or after the screen had moved on. Every such warning fails the test
+// it was printed in (it is still printed, to show where the update came from).
+const ACT_WARNING = /not wrapped in act\(|overlapping act\(\) calls/;
+
+let warnings: string[] = [];
+// Taken before any test fakes the timers: the check below must not wait on a fake clock.
+const realSetImmediate = setImmediate;
+const printError = console.error.bind(console);
+
+console.error = (...args: unknown[]) => {
+  const message = args.map(String).join(' ');
+  if (!ACT_WARNING.test(message)) {
+    printError(...args);
+    return;
+  }
+  const test = expect.getState().currentTestName ?? 'after the last test';
+  warnings.push(`${message.split('\n')[0] ?? message} (in "${test}")`);
+  printError(`In "${test}":`, ...args);
+};
+
+beforeEach(() => {
+  warnings = [];
+});
+
+afterEach(async () => {
+  // An update already due (a notification queued for the next turn of the event loop) lands
+  // now, inside the test that caused it, not in the next one.
+  await new Promise((resolve) => realSetImmediate(resolve));
+  const found = warnings;
+  warnings = [];
+  if (found.length > 0) {
+    throw new Error(`React warned of updates outside act():\n${found.join('\n')}`);
+  }
+});
