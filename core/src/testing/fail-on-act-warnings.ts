@@ -1,9 +1,11 @@
 // A state update that lands outside act() is one the test did not wait for: its assertions
-// may have run before it, or after the screen had moved on. Every such warning fails the test
-// it was printed in (it is still printed, to show where the update came from).
+// may have run before it, or after the screen had moved on. Such a warning fails the test it
+// was printed in, or, when it comes after the test's end, the file (naming the test). It is
+// still printed, to show where the update came from.
 const ACT_WARNING = /not wrapped in act\(|overlapping act\(\) calls/;
 
 let warnings: string[] = [];
+let late: string[] = [];
 // Taken before any test fakes the timers: the check below must not wait on a fake clock.
 const realSetImmediate = setImmediate;
 const printError = console.error.bind(console);
@@ -20,6 +22,8 @@ console.error = (...args: unknown[]) => {
 };
 
 beforeEach(() => {
+  // Arrived between two tests, from the one before.
+  late.push(...warnings);
   warnings = [];
 });
 
@@ -31,5 +35,14 @@ afterEach(async () => {
   warnings = [];
   if (found.length > 0) {
     throw new Error(`React warned of updates outside act():\n${found.join('\n')}`);
+  }
+});
+
+afterAll(() => {
+  const found = [...late, ...warnings];
+  late = [];
+  warnings = [];
+  if (found.length > 0) {
+    throw new Error(`React warned of updates outside act() after a test had ended:\n${found.join('\n')}`);
   }
 });

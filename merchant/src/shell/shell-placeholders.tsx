@@ -10,7 +10,7 @@ export function ShellSpinner({ testID }: { testID: string }) {
   return (
     <AppBackground>
       <View style={styles.centre} testID={testID}>
-        <CircularProgress color={palette.amber} />
+        <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
       </View>
     </AppBackground>
   );

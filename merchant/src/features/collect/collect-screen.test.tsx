@@ -95,6 +95,7 @@ describe('CollectScreen', () => {
     const reply = deferred<JsonObject>();
     renderScreen({ merchant: reply.promise });
     expect(screen.getByTestId('collect-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeOnTheScreen();
     await act(async () => reply.resolve(merchantReply()));
 
     const card = await screen.findByTestId('merchant-card');
@@ -320,6 +321,7 @@ describe('CollectScreen', () => {
 
   it('signs out at once from the title bar', async () => {
     const { view } = renderScreen();
+    await tillIdLine(101);
     const signOut = jest.spyOn(view.scope.read(authControllerProvider), 'signOut').mockResolvedValue();
     fireEvent.press(screen.getByRole('button', { name: Format.tr('account.sign_out') }));
     expect(signOut).toHaveBeenCalledTimes(1);

@@ -39,7 +39,7 @@ function TokenArea({ terminalId }: { terminalId: number }) {
   return asyncView(state, {
     loading: () => (
       <View testID="terminal-qr-loading" style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center' }}>
-        <CircularProgress color={palette.amber} />
+        <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
       </View>
     ),
     error: ({ message, isNetworkError }) => (

@@ -136,7 +136,7 @@ function ReportView({ json }: { json: JsonObject }) {
 function Spinner() {
   return (
     <View testID="report-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress color={palette.amber} />
+      <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
     </View>
   );
 }
