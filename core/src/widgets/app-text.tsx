@@ -69,12 +69,6 @@ export function AppText({
   // The web guesses each text's direction from its content unless told (dir); phones read the style.
   const domProps = { dir: direction };
   return (
-    <Text
-      {...rest}
-      {...domProps}
-      {...headingProps(headingLevel)}
-      allowFontScaling={false}
-      style={resolved}
-    />
+    <Text {...rest} {...domProps} {...headingProps(headingLevel)} allowFontScaling={false} style={resolved} />
   );
 }
