@@ -35,7 +35,7 @@ export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLogin
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <View style={styles.column}>
+          <View role="main" style={styles.column}>
             <LinearGradient
               colors={[accent, withOpacity(accent, 0.6)]}
               start={{ x: 0, y: 0.5 }}
