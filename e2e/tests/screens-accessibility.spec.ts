@@ -7,6 +7,7 @@ import { type Language, LANGUAGES } from '../support/app';
 import { qrImage, settlementButton, tillChips } from '../support/collect-screen';
 import { MerchantApi, persianDigits } from '../support/merchant-api';
 import { expectScreenStructure, tableText, type ScreenStructure } from '../support/landmarks';
+import { expectNothingCutOff } from '../support/layout';
 import { injectFaults, resetSandbox, SEEDED } from '../support/sandbox';
 import {
   eachScreenful,
@@ -45,8 +46,8 @@ function signedInScreen(language: Language, tab: Tab, sections: readonly StringK
 }
 
 /**
- * Axe, the touch targets and the accessibility tree of the view as it stands, and for a
- * screen (not a dialog over it) its landmarks and headings.
+ * Axe, the touch targets, the accessibility tree and the texts cut off of the view as it
+ * stands, and for a screen (not a dialog over it) its landmarks and headings; a screenshot.
  */
 async function checkView(
   page: Page,
@@ -58,6 +59,14 @@ async function checkView(
   await expectTouchTargets(page, view);
   await expectReadableTree(page, view);
   if ('structure' in scope) await expectScreenStructure(page, { view, ...scope.structure });
+  await expectNothingCutOff(page, { view });
+  await screenshot(page, view);
+}
+
+async function screenshot(page: Page, view: string): Promise<void> {
+  const path = test.info().outputPath(`${view.replace(/[^\w]+/g, '-')}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(view, { path, contentType: 'image/png' });
 }
 
 async function checkEveryScreenful(page: Page, view: string, structure: Structure): Promise<void> {
@@ -83,6 +92,9 @@ async function expectChipsInsideStrip(page: Page): Promise<void> {
 const dialog = (page: Page) => page.getByRole('dialog');
 const retryButton = (scope: Page | Locator, language: Language) =>
   scope.getByRole('button', { name: TEXTS[language].retry });
+
+// The narrowest phone the screens are drawn for.
+test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
