@@ -54,6 +54,22 @@ export function CircularProgress({
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const arc = Math.min(1, Math.max(0, value ?? SPINNING_ARC));
+  const drawing = (
+    <Svg width={size} height={size}>
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        stroke={color ?? theme.components.progress.color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * arc} ${circumference}`}
+        fill="none"
+        rotation={-90}
+        origin={`${size / 2}, ${size / 2}`}
+      />
+    </Svg>
+  );
 
   return (
     <SpinningView
@@ -62,23 +78,9 @@ export function CircularProgress({
       turnMs={TURN_MS}
       style={{ width: size, height: size }}
     >
-      {/* The drawing is the indicator's own: browsers would list the picture apart, unnamed. */}
-      <View aria-hidden>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={color ?? theme.components.progress.color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * arc} ${circumference}`}
-            fill="none"
-            rotation={-90}
-            origin={`${size / 2}, ${size / 2}`}
-          />
-        </Svg>
-      </View>
+      {/* A named indicator's drawing is its own: browsers would list the picture apart,
+          unnamed. An unnamed one is hidden whole already. */}
+      {accessibilityLabel === undefined ? drawing : <View aria-hidden>{drawing}</View>}
     </SpinningView>
   );
 }
