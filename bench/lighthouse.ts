@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 
 import {
+  LIGHTHOUSE_PAGES,
   notMeasuredLighthouse,
   readLighthouseReport,
   requestedUrls,
@@ -14,7 +15,7 @@ import {
   type LighthouseReport,
   type LighthouseResults,
 } from './lighthouse-figures';
-import { BIN_DIR, REPO_ROOT } from './paths';
+import { BIN_DIR, LIGHTHOUSE_DIR, REPO_ROOT } from './paths';
 import { runCommand } from './processes';
 import { isServedCompressed } from './services';
 
@@ -67,11 +68,10 @@ async function lighthouseCli(
 async function runOnce(
   chromePath: string,
   target: LighthouseTarget,
+  reportFile: string,
 ): Promise<LighthouseFigures | { reason: string }> {
-  const dir = await mkdtemp(join(tmpdir(), 'bench-lighthouse-'));
-  const profileDir = join(dir, 'profile');
-  if (target.profileDir === undefined) await mkdir(profileDir);
-  else await cp(target.profileDir, profileDir, { recursive: true });
+  const profileDir = await mkdtemp(join(tmpdir(), 'bench-lighthouse-'));
+  if (target.profileDir !== undefined) await cp(target.profileDir, profileDir, { recursive: true });
   const chrome = await launch({
     chromePath,
     userDataDir: profileDir,
@@ -79,7 +79,7 @@ async function runOnce(
     logLevel: 'silent',
   });
   try {
-    const report = await lighthouseCli(target, chrome.port, join(dir, 'report.json'));
+    const report = await lighthouseCli(target, chrome.port, reportFile);
     if ('reason' in report) return report;
     const reading = readLighthouseReport(report);
     if (!reading.ok) return { reason: reading.reason };
@@ -87,11 +87,14 @@ async function runOnce(
     return wrongScreen === undefined ? reading.figures : { reason: wrongScreen };
   } finally {
     chrome.kill();
-    await rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    await rm(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
 
-/** The targets taken in turn, round after round; a target that fails once is not run again. */
+/**
+ * The targets taken in turn, round after round; a target that fails once is not run again.
+ * Each run's report stays in the output directory, for what the figures alone do not say.
+ */
 export async function measureLighthouse(
   chromePath: string,
   targets: readonly LighthouseTarget[],
@@ -100,6 +103,8 @@ export async function measureLighthouse(
 ): Promise<LighthouseResults> {
   const results: Record<LighthousePage, LighthousePageResult> = { ...notMeasuredLighthouse('not run') };
   const figures = new Map<LighthousePage, LighthouseFigures[]>();
+  await rm(LIGHTHOUSE_DIR, { recursive: true, force: true });
+  await mkdir(LIGHTHOUSE_DIR, { recursive: true });
   for (const target of targets) {
     if (await isServedCompressed(target.url)) figures.set(target.page, []);
     else results[target.page] = { measured: false, reason: 'the page is not served compressed' };
@@ -108,16 +113,16 @@ export async function measureLighthouse(
     for (const target of targets) {
       const kept = figures.get(target.page);
       if (kept === undefined) continue;
-      const run = await runOnce(chromePath, target);
+      const run = await runOnce(chromePath, target, join(LIGHTHOUSE_DIR, `${target.page}-${round}.json`));
       if ('reason' in run) {
         results[target.page] = { measured: false, reason: run.reason };
         figures.delete(target.page);
-        progress(`Lighthouse ${target.page} run ${round}: ${run.reason}`);
+        progress(`Lighthouse, ${LIGHTHOUSE_PAGES[target.page]}, run ${round}: ${run.reason}`);
         continue;
       }
       kept.push(run);
       progress(
-        `Lighthouse ${target.page} run ${round}: Performance ${run.performance}, ` +
+        `Lighthouse, ${LIGHTHOUSE_PAGES[target.page]}, run ${round}: Performance ${run.performance}, ` +
           `LCP ${(run.lcpMs / 1000).toFixed(1)} s, TBT ${run.tbtMs.toFixed(0)} ms`,
       );
     }
