@@ -6,8 +6,11 @@ const ACT_WARNING = /not wrapped in act\(|overlapping act\(\) calls/;
 
 let warnings: string[] = [];
 let late: string[] = [];
-// Taken before any test fakes the timers: the check below must not wait on a fake clock.
+// Taken before any test fakes the timers: the checks below must not wait on a fake clock.
 const realSetImmediate = setImmediate;
+const realSetTimeout = setTimeout;
+// How long the file's end waits for updates still on their way from its last test.
+const STRAGGLER_MS = 50;
 const printError = console.error.bind(console);
 
 console.error = (...args: unknown[]) => {
@@ -38,7 +41,8 @@ afterEach(async () => {
   }
 });
 
-afterAll(() => {
+afterAll(async () => {
+  await new Promise((resolve) => realSetTimeout(resolve, STRAGGLER_MS));
   const found = [...late, ...warnings];
   late = [];
   warnings = [];
