@@ -47,14 +47,16 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
   const scrolls = scroll === true || onRefresh !== undefined;
   return (
     <AppBackground>
+      {/* The screen's main region: its title and its content; the tab bar is outside it. */}
       <View
+        role="main"
         style={[
           styles.fill,
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
         <View style={styles.titleBar}>
-          <AppText accessibilityRole="header" numberOfLines={1} variant="titleLarge" style={styles.title}>
+          <AppText headingLevel={1} numberOfLines={1} variant="titleLarge" style={styles.title}>
             {title}
           </AppText>
           {actions ? <View style={styles.actions}>{actions}</View> : null}

@@ -145,30 +145,33 @@ export function GlassNavBar({ selectedIndex, onSelect, items }: GlassNavBarProps
   };
 
   return (
-    <View
-      {...barRole()}
-      testID={GLASS_NAV_BAR_TEST_ID}
-      style={[
-        styles.bar,
-        {
-          marginLeft: navBar.sideInset + insets.left,
-          marginRight: navBar.sideInset + insets.right,
-          marginBottom: navBar.bottomInset + insets.bottom,
-        },
-      ]}
-    >
-      {items.map((item, index) => (
-        <NavButton
-          key={item.label}
-          ref={(entry) => {
-            entries.current[index] = entry;
-          }}
-          item={item}
-          selected={index === selectedIndex}
-          onTap={() => onSelect(index)}
-          onKeyDown={keyHandler(index)}
-        />
-      ))}
+    // The app's navigation, holding the list of its tabs.
+    <View role="navigation">
+      <View
+        {...barRole()}
+        testID={GLASS_NAV_BAR_TEST_ID}
+        style={[
+          styles.bar,
+          {
+            marginLeft: navBar.sideInset + insets.left,
+            marginRight: navBar.sideInset + insets.right,
+            marginBottom: navBar.bottomInset + insets.bottom,
+          },
+        ]}
+      >
+        {items.map((item, index) => (
+          <NavButton
+            key={item.label}
+            ref={(entry) => {
+              entries.current[index] = entry;
+            }}
+            item={item}
+            selected={index === selectedIndex}
+            onTap={() => onSelect(index)}
+            onKeyDown={keyHandler(index)}
+          />
+        ))}
+      </View>
     </View>
   );
 }

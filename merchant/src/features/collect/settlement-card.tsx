@@ -44,7 +44,9 @@ export function SettlementCard({ pending, isManager, onRequestSettlement }: Sett
     <FocusHolder style={styles.holder} testID="settlement-card">
       <GlassCard>
         <View style={styles.column}>
-          <AppText variant="titleSmall">{Format.tr('collect.pending_settlement')}</AppText>
+          <AppText variant="titleSmall" headingLevel={2}>
+            {Format.tr('collect.pending_settlement')}
+          </AppText>
           <View style={styles.tiles}>
             <StatTile
               style={styles.tile}

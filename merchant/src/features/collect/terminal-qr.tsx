@@ -39,7 +39,9 @@ export function TerminalQr({ terminalId }: { terminalId: number }) {
   return (
     <GlassCard highlight padding={padding.code} testID="terminal-qr">
       <View style={styles.column}>
-        <AppText variant="titleSmall">{Format.tr('collect.payment_code')}</AppText>
+        <AppText variant="titleSmall" headingLevel={2}>
+          {Format.tr('collect.payment_code')}
+        </AppText>
         <AppText variant="bodySmall" style={styles.explanation}>
           {Format.tr('collect.payment_code_body')}
         </AppText>
@@ -62,7 +64,7 @@ function TokenArea({ terminalId }: { terminalId: number }) {
   return asyncView(state, {
     loading: () => (
       <View testID="terminal-qr-loading" style={styles.waiting}>
-        <CircularProgress color={palette.amber} />
+        <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
       </View>
     ),
     error: ({ message, isNetworkError }) => (

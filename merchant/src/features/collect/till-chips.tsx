@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChoiceChip, palette, spacing, withOpacity } from '@mivora/core/kit';
+import { ChoiceChip, palette, radioGroupProps, spacing, useRadioGroup, withOpacity } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
 
 import type { MerchantTerminal } from '../../providers/merchant-state';
 
@@ -11,35 +12,50 @@ export interface TillChipsProps {
   readonly onSelect: (terminalId: number) => void;
 }
 
+/**
+ * One chip per till, in the merchant's order, on a strip that scrolls sideways: one radio
+ * group, a single stop of the Tab key, whose arrows choose the next or the previous till.
+ */
+export function TillChips({ terminals, shownTerminalId, onSelect }: TillChipsProps) {
+  const choice = useRadioGroup(
+    terminals.length,
+    terminals.findIndex((terminal) => terminal.id === shownTerminalId),
+    (index) => {
+      const terminal = terminals[index];
+      if (terminal !== undefined) onSelect(terminal.id);
+    },
+  );
+  return (
+    <View {...radioGroupProps(Format.tr('collect.tills'))} style={styles.group}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        testID="till-chips"
+        style={styles.strip}
+        contentContainerStyle={styles.row}
+      >
+        {terminals.map((terminal, index) => (
+          <ChoiceChip
+            // Ids come from the service and need not be unique; the position is.
+            key={`${index}-${terminal.id}`}
+            {...choice(index)}
+            label={terminal.name}
+            selected={terminal.id === shownTerminalId}
+            selectedColor={SELECTED_FILL}
+            onPress={() => onSelect(terminal.id)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
 // A chip is drawn 32 high but answers touches 44 high; the strip, which clips, holds all of it.
 const STRIP_HEIGHT = 44;
 const SELECTED_FILL = withOpacity(palette.amber, 0.2);
 
 const styles = StyleSheet.create({
-  strip: { height: STRIP_HEIGHT, flexGrow: 0, marginTop: spacing.md },
-  chips: { alignItems: 'center', gap: spacing.sm },
+  group: { marginTop: spacing.md },
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  row: { alignItems: 'center', gap: spacing.sm },
 });
-
-/** One chip per till, in the merchant's order, on a strip that scrolls sideways. */
-export function TillChips({ terminals, shownTerminalId, onSelect }: TillChipsProps) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      testID="till-chips"
-      style={styles.strip}
-      contentContainerStyle={styles.chips}
-    >
-      {terminals.map((terminal, index) => (
-        <ChoiceChip
-          // Ids come from the service and need not be unique; the position is.
-          key={`${index}-${terminal.id}`}
-          label={terminal.name}
-          selected={terminal.id === shownTerminalId}
-          selectedColor={SELECTED_FILL}
-          onPress={() => onSelect(terminal.id)}
-        />
-      ))}
-    </ScrollView>
-  );
-}

@@ -83,7 +83,7 @@ function DailyChartCard({ report }: { report: SalesReport }) {
   const painter = useMemo(() => new BarChartPainter(report.dailyGross), [report.dailyGross]);
   return (
     <GlassCard style={styles.section}>
-      <AppText variant="titleSmall" accessibilityRole="header">
+      <AppText variant="titleSmall" headingLevel={2}>
         {Format.tr('reports.daily_sales')}
       </AppText>
       <View style={styles.section}>
@@ -125,7 +125,7 @@ function ReportView({ json }: { json: JsonObject }) {
     <View>
       <Tiles report={report} />
       <DailyChartCard report={report} />
-      <AppText variant="titleSmall" accessibilityRole="header" style={styles.detailHeading}>
+      <AppText variant="titleSmall" headingLevel={2} style={styles.detailHeading}>
         {Format.tr('reports.daily_detail')}
       </AppText>
       <View style={styles.list}>
@@ -140,7 +140,7 @@ function ReportView({ json }: { json: JsonObject }) {
 function Spinner() {
   return (
     <View testID="report-loading" style={styles.spinner}>
-      <CircularProgress color={palette.amber} />
+      <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
     </View>
   );
 }

@@ -28,7 +28,14 @@ const styles = StyleSheet.create({ list: { gap: spacing.sm } });
 
 function Placeholders() {
   return (
-    <View testID="transactions-loading" style={styles.list}>
+    // One busy indicator for screen readers; the boxes only draw it.
+    <View
+      testID="transactions-loading"
+      accessible
+      role="progressbar"
+      aria-label={Format.tr('common.loading')}
+      style={styles.list}
+    >
       {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
         <ShimmerBox key={index} height={PLACEHOLDER_HEIGHT} />
       ))}
