@@ -89,11 +89,11 @@ describe('the sandbox as a process, and the pay command', () => {
     await once(witness, 'listening');
     const { port } = witness.address() as AddressInfo;
     try {
-      for (const _ of [1, 2]) {
-        const paid = await finish(
+      for (let paid = 0; paid < 2; paid++) {
+        const result = await finish(
           run('src/pay.ts', ['a-token', '1000'], { SANDBOX_URL: `http://127.0.0.1:${port}` }),
         );
-        assert.equal(paid.code, 0, paid.err);
+        assert.equal(result.code, 0, result.err);
       }
     } finally {
       witness.close();
