@@ -261,6 +261,18 @@ describe('CollectScreen', () => {
     expect(screen.getByTestId('settlement-detail')).toHaveTextContent(detail);
   });
 
+  it('shows the failure when no reply came, and fetches the totals the service now holds', async () => {
+    const { api } = renderScreen();
+    await tillIdLine(101);
+    api.requestSettlement.mockRejectedValue(new NetworkException('No response from the server.'));
+    api.merchantState.mockResolvedValue(merchantReply({ pendingCount: 0, pendingNet: 0 }));
+    await requestSettlement();
+    expect(screen.getByRole('alert')).toHaveTextContent('No response from the server.');
+    expect(screen.queryByTestId('settlement-detail')).toBeNull();
+    expect(api.merchantState).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: Format.tr('collect.request_settlement') })).toBeDisabled();
+  });
+
   it("shows a refusal's message in the message bar, with no dialog and nothing refreshed", async () => {
     const { api } = renderScreen();
     await tillIdLine(101);
