@@ -98,6 +98,29 @@ describe('TransactionsScreen', () => {
     expect(screen.getByText(Format.tr('transactions.settled_note'))).toBeOnTheScreen();
   });
 
+  it.each<[string, number, number, string | null]>([
+    ['a hundred entries in full', 100, 100, null],
+    [
+      'the first hundred of a longer reply, saying so',
+      100_000,
+      100,
+      'نمایش ۱۰۰ تراکنش نخست از ۱۰۰٬۰۰۰ تراکنش',
+    ],
+  ])('lists %s', async (_, sent, shown, line) => {
+    await renderScreen((api) => {
+      api.merchantState.mockResolvedValue(merchant(true));
+      api.merchantTransactions.mockResolvedValue(
+        Array.from({ length: sent }, (_, index) => entry(`tx-${index}`, `${index} تومان`)),
+      );
+    });
+    const amounts = screen.getAllByTestId('transaction-amount');
+    expect(amounts).toHaveLength(shown);
+    expect(amounts[0]).toHaveTextContent('0 تومان');
+    expect(amounts.at(-1)).toHaveTextContent(`${shown - 1} تومان`);
+    if (line === null) expect(screen.queryByTestId('more-not-shown')).toBeNull();
+    else expect(screen.getByTestId('more-not-shown')).toHaveTextContent(line);
+  });
+
   it('shows the empty notice for an empty list', async () => {
     await renderScreen((api) => {
       api.merchantState.mockResolvedValue(merchant(true));
