@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { ApiException, NetworkException, type JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { readTransaction } from './transaction';
@@ -190,7 +190,7 @@ describe('TransactionsScreen', () => {
       await openRefund();
       expect(screen.getByRole('header', { name: refundLabel() })).toBeOnTheScreen();
       expect(
-        screen.getByText(Format.tr('transactions.refund_body', { amount: '۱۲٬۵۰۰ تومان' })),
+        screen.getByText(Format.tr('transactions.refund_body', { amount: isolated('۱۲٬۵۰۰ تومان') })),
       ).toBeOnTheScreen();
       expect(screen.getByTestId('refund-reason').props).toMatchObject({ autoFocus: true, maxLength: 200 });
       expect(screen.getByLabelText(Format.tr('transactions.refund_reason'))).toBeOnTheScreen();
@@ -202,7 +202,9 @@ describe('TransactionsScreen', () => {
         api.merchantTransactions.mockResolvedValue([{ uuid: 'tx-9' }]);
       });
       await openRefund();
-      expect(screen.getByText(Format.tr('transactions.refund_body', { amount: '—' }))).toBeOnTheScreen();
+      expect(
+        screen.getByText(Format.tr('transactions.refund_body', { amount: isolated('—') })),
+      ).toBeOnTheScreen();
     });
 
     it('sends a reason with invisible characters among visible ones as typed', async () => {
