@@ -99,12 +99,12 @@ describe('TransactionsScreen', () => {
   });
 
   it.each<[string, number, number, string | null]>([
-    ['a hundred entries in full', 100, 100, null],
+    ['fifty entries in full', 50, 50, null],
     [
-      'the first hundred of a longer reply, saying so',
+      'the first fifty of a longer reply, saying so',
       100_000,
-      100,
-      'نمایش ۱۰۰ تراکنش نخست از ۱۰۰٬۰۰۰ تراکنش',
+      50,
+      'نمایش ۵۰ تراکنش نخست از ۱۰۰٬۰۰۰ تراکنش',
     ],
   ])('lists %s', async (_, sent, shown, line) => {
     await renderScreen((api) => {

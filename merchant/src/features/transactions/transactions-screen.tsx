@@ -17,9 +17,9 @@ const GAP = 8;
 // Room for the floating navigation bar after the last card.
 const END_SPACE = 110;
 const RECEIPT_ICON = materialIcon('receipt-long');
-// The service sends a page of 20. A reply of thousands would take the page down with it, so
-// only this many cards are drawn, the first ones (the newest), with a line saying more came.
-export const MAX_CARDS_SHOWN = 100;
+// The service sends a page of 20. A reply of thousands would take the page down with it, so only
+// this many cards are drawn, the first ones (the newest), with a line saying that more came.
+export const MAX_CARDS_SHOWN = 50;
 
 function Placeholders() {
   return (
