@@ -12,7 +12,8 @@ let refetching = false;
  * query makes the request one that neither its cache nor the browser's has seen.
  */
 function refetchRepeatedChunkLoads(): void {
-  if (refetching) return;
+  // The development server builds its chunks on request and reports its own failures.
+  if (refetching || __DEV__) return;
   const host = globalThis as { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
   const name = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const original = host[name];
