@@ -100,12 +100,7 @@ describe('TransactionsScreen', () => {
 
   it.each<[string, number, number, string | null]>([
     ['fifty entries in full', 50, 50, null],
-    [
-      'the first fifty of a longer reply, saying so',
-      100_000,
-      50,
-      'نمایش ۵۰ تراکنش نخست از ۱۰۰٬۰۰۰ تراکنش',
-    ],
+    ['the first fifty of a longer reply, saying so', 100_000, 50, 'نمایش ۵۰ تراکنش نخست از ۱۰۰٬۰۰۰ تراکنش'],
   ])('lists %s', async (_, sent, shown, line) => {
     await renderScreen((api) => {
       api.merchantState.mockResolvedValue(merchant(true));
