@@ -267,6 +267,8 @@ describe('CollectScreen', () => {
     api.requestSettlement.mockRejectedValue(new NetworkException('No response from the server.'));
     api.merchantState.mockResolvedValue(merchantReply({ pendingCount: 0, pendingNet: 0 }));
     await requestSettlement();
+    // The refreshed totals, which the cache hands its watchers on a zero timer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.getByRole('alert')).toHaveTextContent('No response from the server.');
     expect(screen.queryByTestId('settlement-detail')).toBeNull();
     expect(api.merchantState).toHaveBeenCalledTimes(2);
