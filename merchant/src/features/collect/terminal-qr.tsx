@@ -9,7 +9,7 @@ import {
   themedStyles,
   useAppTheme,
 } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 
 import type { TerminalToken } from '../../providers/terminal-token';
 import { useTerminalToken } from '../../providers/use-terminal-token';
@@ -90,7 +90,7 @@ function TokenView({ token }: { token: TerminalToken }) {
         <Countdown key={token.token} seconds={token.expiresIn} total={token.rotationSeconds} />
       </View>
       <AppText variant="labelSmall" textDirection="ltr" style={styles.tillId}>
-        {Format.tr('collect.terminal_id', { id: token.publicId })}
+        {Format.tr('collect.terminal_id', { id: isolated(token.publicId) })}
       </AppText>
     </>
   );

@@ -22,6 +22,7 @@ import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider, salesReportProvider } from '../../providers/merchant-cells';
 import { LeftToRightText } from '../shared/left-to-right-text';
+import { MoreNotShown } from '../shared/more-not-shown';
 import { BarChart } from './bar-chart';
 import { BarChartPainter } from './bar-chart-painter';
 import { readSalesReport, type DailySales, type SalesReport } from './sales-report';
@@ -132,6 +133,14 @@ function ReportView({ json }: { json: JsonObject }) {
         {[...report.daily].reverse().map((day, index) => (
           <DayRow key={index} day={day} />
         ))}
+        {report.dayCount > report.daily.length ? (
+          <MoreNotShown
+            text={Format.tr('reports.more_days_not_shown', {
+              shown: Format.number(report.daily.length),
+              total: Format.number(report.dayCount),
+            })}
+          />
+        ) : null}
       </View>
     </View>
   );

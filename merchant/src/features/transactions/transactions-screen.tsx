@@ -16,6 +16,7 @@ import {
 import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider, merchantTransactionsProvider } from '../../providers/merchant-cells';
+import { MoreNotShown } from '../shared/more-not-shown';
 import { readTransaction, type Transaction } from './transaction';
 import { TransactionCard } from './transaction-card';
 import { useRefund } from './use-refund';
@@ -23,6 +24,9 @@ import { useRefund } from './use-refund';
 const PLACEHOLDER_COUNT = 4;
 const PLACEHOLDER_HEIGHT = 76;
 const RECEIPT_ICON = materialIcon('receipt-long');
+// The service sends a page of 20. A reply of thousands would take the page down with it, so only
+// this many cards are drawn, the first ones (the newest), with a line saying that more came.
+export const MAX_CARDS_SHOWN = 50;
 
 const styles = StyleSheet.create({ list: { gap: spacing.sm } });
 
@@ -62,7 +66,7 @@ function entryKeys(transactions: readonly Transaction[]): readonly string[] {
 }
 
 function TransactionList({ entries, canRefund }: { entries: readonly JsonObject[]; canRefund: boolean }) {
-  const transactions = useMemo(() => entries.map(readTransaction), [entries]);
+  const transactions = useMemo(() => entries.slice(0, MAX_CARDS_SHOWN).map(readTransaction), [entries]);
   const keys = entryKeys(transactions);
   if (transactions.length === 0) {
     return <EmptyState message={Format.tr('transactions.empty')} icon={RECEIPT_ICON} />;
@@ -72,6 +76,14 @@ function TransactionList({ entries, canRefund }: { entries: readonly JsonObject[
       {transactions.map((transaction, index) => (
         <TransactionEntry key={keys[index]} transaction={transaction} canRefund={canRefund} />
       ))}
+      {entries.length > transactions.length ? (
+        <MoreNotShown
+          text={Format.tr('transactions.more_not_shown', {
+            shown: Format.number(transactions.length),
+            total: Format.number(entries.length),
+          })}
+        />
+      ) : null}
     </View>
   );
 }
