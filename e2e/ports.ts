@@ -1,5 +1,8 @@
 /** Ports of the browser-test run, apart from the development ones (8787, 8081). */
 export const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8788);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8789);
+/** The same build served by `npm run serve:web`, with the headers a careful host sends. */
+export const SERVE_WEB_PORT = Number(process.env.E2E_SERVE_WEB_PORT ?? 8786);
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+export const SERVE_WEB_URL = `http://127.0.0.1:${SERVE_WEB_PORT}`;
