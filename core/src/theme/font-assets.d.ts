@@ -1,7 +1,7 @@
 // Metro turns a font file into an asset reference: a registry number on phones, an address on
 // the web (which alone uses the compressed faces).
 declare module '*.ttf' {
-  const asset: number | string;
+  const asset: number;
   export default asset;
 }
 
