@@ -95,6 +95,7 @@ describe('CollectScreen', () => {
     const reply = deferred<JsonObject>();
     renderScreen({ merchant: reply.promise });
     expect(screen.getByTestId('collect-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeOnTheScreen();
     await act(async () => reply.resolve(merchantReply()));
 
     const card = await screen.findByTestId('merchant-card');
@@ -147,7 +148,8 @@ describe('CollectScreen', () => {
       expect(api.merchantState).toHaveBeenCalledTimes(2);
       expect(screen.getByText(text)).toBeOnTheScreen();
       await act(async () => retried.resolve(merchantReply()));
-      expect(merchantName()).toBeOnTheScreen();
+      // The cache tells its watchers on the next turn of the event loop.
+      expect(await screen.findByText('Setare Bandar')).toBeOnTheScreen();
     },
   );
 
@@ -198,8 +200,8 @@ describe('CollectScreen', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     expect(totals.getByText('11')).toBeOnTheScreen();
     await act(async () => refreshed.resolve(merchantReply({ pendingCount: 12 })));
+    expect(await totals.findByText('12')).toBeOnTheScreen();
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(totals.getByText('12')).toBeOnTheScreen();
     expect(api.merchantState).toHaveBeenCalledTimes(2);
     expect(api.terminalToken).toHaveBeenCalledTimes(1);
   });
@@ -319,6 +321,7 @@ describe('CollectScreen', () => {
 
   it('signs out at once from the title bar', async () => {
     const { view } = renderScreen();
+    await tillIdLine(101);
     const signOut = jest.spyOn(view.scope.read(authControllerProvider), 'signOut').mockResolvedValue();
     fireEvent.press(screen.getByRole('button', { name: Format.tr('account.sign_out') }));
     expect(signOut).toHaveBeenCalledTimes(1);
