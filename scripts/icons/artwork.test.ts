@@ -3,9 +3,13 @@ import { PNG } from 'pngjs';
 
 import { compose, drawingBody } from './artwork';
 
-// A white square mark in the middle fifth of the artboard, on a black backdrop.
+// A white square letter in the middle fifth of the artboard, a grey frame along its top edge, on
+// a black backdrop.
 const DRAWINGS = {
-  mark: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024"><rect x="409.6" y="409.6" width="204.8" height="204.8" fill="#FFFFFF"/></svg>',
+  letter:
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024"><rect x="409.6" y="409.6" width="204.8" height="204.8" fill="#FFFFFF"/></svg>',
+  frame:
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024"><rect x="102.4" y="102.4" width="819.2" height="102.4" fill="#808080"/></svg>',
   backdrop:
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024"><rect width="1024" height="1024" fill="#000000"/></svg>',
 };
@@ -26,7 +30,7 @@ describe('compose', () => {
     ['square', 1, [35, 50], [0, 255]],
     ['square', 2, [35, 50], [255, 255]],
     ['square', 0, [50, 50], [0, 255]],
-    ['none', 1, [10, 10], [0, 0]],
+    ['none', 1, [10, 50], [0, 0]],
     ['tile', 1, [1, 1], [0, 0]],
     ['tile', 1, [10, 50], [0, 255]],
   ] as const)(

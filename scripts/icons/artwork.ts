@@ -1,11 +1,13 @@
-// Builds each picture the builds ship from the two drawings in merchant/assets/brand: the mark
-// and the backdrop it sits on. Both are drawn on one square artboard.
+// Builds each picture the builds ship from the drawings in merchant/assets/brand: the mark (the
+// letter inside the frame) and the backdrop it sits on. All are drawn on one square artboard.
 
 export const ARTBOARD = 1024;
 
 export interface Drawings {
-  /** The mark on a transparent artboard. */
-  readonly mark: string;
+  /** The app's letter, on a transparent artboard. */
+  readonly letter: string;
+  /** The scan frame's corners around the letter, on a transparent artboard. */
+  readonly frame: string;
   /** The dark background, edge to edge. */
   readonly backdrop: string;
 }
@@ -15,6 +17,8 @@ export interface Composition {
   readonly backdrop: 'square' | 'tile' | 'none';
   /** The mark's size as a share of the artboard; 0 leaves it out. */
   readonly markScale: number;
+  /** The letter without its frame, for sizes at which the frame would blur into a smudge. */
+  readonly letterOnly?: boolean;
 }
 
 // A rounded tile in the proportions of a phone's launcher icon.
@@ -47,21 +51,19 @@ function backdropLayer(drawings: Drawings, backdrop: Composition['backdrop']): s
   }
 }
 
-function markLayer(drawings: Drawings, scale: number): string {
-  if (scale === 0) return '';
+function markLayer(drawings: Drawings, { markScale, letterOnly = false }: Composition): string {
+  if (markScale === 0) return '';
   const centre = ARTBOARD / 2;
-  return (
-    `<g transform="translate(${centre} ${centre}) scale(${scale}) translate(${-centre} ${-centre})">` +
-    `${drawingBody(drawings.mark)}</g>`
-  );
+  const mark = (letterOnly ? '' : drawingBody(drawings.frame)) + drawingBody(drawings.letter);
+  return `<g transform="translate(${centre} ${centre}) scale(${markScale}) translate(${-centre} ${-centre})">${mark}</g>`;
 }
 
 /** One SVG document: the backdrop as asked, with the mark scaled about the centre on top. */
-export function compose(drawings: Drawings, { backdrop, markScale }: Composition): string {
+export function compose(drawings: Drawings, composition: Composition): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${ARTBOARD} ${ARTBOARD}">` +
-    backdropLayer(drawings, backdrop) +
-    markLayer(drawings, markScale) +
+    backdropLayer(drawings, composition.backdrop) +
+    markLayer(drawings, composition) +
     '</svg>'
   );
 }

@@ -17,52 +17,59 @@ const BRAND = join(MERCHANT, 'assets/brand');
 const FULL = 0.9;
 const MASKABLE = 0.8;
 const ADAPTIVE = 0.62;
+// The letter alone spans 0.44 of the artboard: this fills most of a small tile with it.
+const LETTER_ALONE = 1.6;
+
+export interface Image {
+  /** Width and height in pixels. */
+  readonly size: number;
+  readonly composition: Composition;
+}
 
 export interface Picture {
   /** Path from merchant/. */
   readonly file: string;
-  /** Sizes in pixels: one PNG, or the images of an ICO. */
-  readonly sizes: readonly number[];
-  readonly composition: Composition;
+  /** One image for a PNG; an ICO holds several. */
+  readonly images: readonly Image[];
 }
+
+const png = (file: string, size: number, composition: Composition): Picture => ({
+  file,
+  images: [{ size, composition }],
+});
+
+const FULL_TILE: Composition = { backdrop: 'tile', markScale: FULL };
 
 export const PICTURES: readonly Picture[] = [
   // Phones: iOS wants an opaque square (it rounds the corners itself).
-  { file: 'assets/icon.png', sizes: [1024], composition: { backdrop: 'square', markScale: FULL } },
-  {
-    file: 'assets/adaptive-icon-foreground.png',
-    sizes: [1024],
-    composition: { backdrop: 'none', markScale: ADAPTIVE },
-  },
-  {
-    file: 'assets/adaptive-icon-background.png',
-    sizes: [1024],
-    composition: { backdrop: 'square', markScale: 0 },
-  },
-  { file: 'assets/splash-icon.png', sizes: [1024], composition: { backdrop: 'none', markScale: 1 } },
+  png('assets/icon.png', 1024, { backdrop: 'square', markScale: FULL }),
+  png('assets/adaptive-icon-foreground.png', 1024, { backdrop: 'none', markScale: ADAPTIVE }),
+  png('assets/adaptive-icon-background.png', 1024, { backdrop: 'square', markScale: 0 }),
+  png('assets/splash-icon.png', 1024, { backdrop: 'none', markScale: 1 }),
   // The web: rounded tiles where the page shows the icon as it is, a full square where the
-  // platform cuts its own shape.
-  { file: 'public/favicon.ico', sizes: [16, 32, 48], composition: { backdrop: 'tile', markScale: FULL } },
-  { file: 'public/icons/icon-192.png', sizes: [192], composition: { backdrop: 'tile', markScale: FULL } },
-  { file: 'public/icons/icon-512.png', sizes: [512], composition: { backdrop: 'tile', markScale: FULL } },
+  // platform cuts its own shape. At 16 px the frame's corners would be a grey smudge.
   {
-    file: 'public/icons/maskable-512.png',
-    sizes: [512],
-    composition: { backdrop: 'square', markScale: MASKABLE },
+    file: 'public/favicon.ico',
+    images: [
+      { size: 16, composition: { backdrop: 'tile', markScale: LETTER_ALONE, letterOnly: true } },
+      { size: 32, composition: FULL_TILE },
+      { size: 48, composition: FULL_TILE },
+    ],
   },
-  {
-    file: 'public/icons/apple-touch-icon.png',
-    sizes: [180],
-    composition: { backdrop: 'square', markScale: FULL },
-  },
+  png('public/icons/icon-192.png', 192, FULL_TILE),
+  png('public/icons/icon-512.png', 512, FULL_TILE),
+  png('public/icons/maskable-512.png', 512, { backdrop: 'square', markScale: MASKABLE }),
+  png('public/icons/apple-touch-icon.png', 180, { backdrop: 'square', markScale: FULL }),
 ];
 
 export async function readDrawings(): Promise<Drawings> {
-  const [mark, backdrop] = await Promise.all([
-    readFile(join(BRAND, 'mark.svg'), 'utf8'),
-    readFile(join(BRAND, 'backdrop.svg'), 'utf8'),
+  const read = (file: string) => readFile(join(BRAND, file), 'utf8');
+  const [letter, frame, backdrop] = await Promise.all([
+    read('letter.svg'),
+    read('frame.svg'),
+    read('backdrop.svg'),
   ]);
-  return { mark, backdrop };
+  return { letter, frame, backdrop };
 }
 
 function renderPng(svg: string, size: number): Buffer {
@@ -72,12 +79,14 @@ function renderPng(svg: string, size: number): Buffer {
   return resvg.render().asPng();
 }
 
-/** The file's bytes: a PNG, or for an .ico one PNG per size. */
-export function renderPicture(drawings: Drawings, { file, sizes, composition }: Picture): Buffer {
-  const svg = compose(drawings, composition);
-  const pngs = sizes.map((size) => ({ size, png: renderPng(svg, size) }));
+/** The file's bytes: a PNG, or for an .ico one PNG per image. */
+export function renderPicture(drawings: Drawings, { file, images }: Picture): Buffer {
+  const pngs = images.map(({ size, composition }) => ({
+    size,
+    png: renderPng(compose(drawings, composition), size),
+  }));
   if (file.endsWith('.ico')) return icoOf(pngs);
   const [only] = pngs;
-  if (!only || pngs.length > 1) throw new Error(`${file}: a PNG has exactly one size`);
+  if (!only || pngs.length > 1) throw new Error(`${file}: a PNG holds exactly one image`);
   return only.png;
 }

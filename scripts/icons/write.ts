@@ -19,7 +19,8 @@ async function main(check: boolean) {
     }
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, bytes);
-    console.log(`merchant/${picture.file}: ${picture.sizes.join(', ')} px, ${bytes.length} bytes`);
+    const sizes = picture.images.map(({ size }) => size).join(', ');
+    console.log(`merchant/${picture.file}: ${sizes} px, ${bytes.length} bytes`);
   }
   if (stale.length > 0) {
     console.error(`Pictures out of date with merchant/assets/brand: ${stale.join(', ')}; run npm run icons`);
