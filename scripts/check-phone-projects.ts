@@ -1,13 +1,18 @@
 // Generates the Android and iOS projects the way a phone build does (`expo prebuild`, offline,
 // in a copy of the app) and fails when they ask for more than the app uses: a permission, a
 // backup of the secure store, an orientation, plain HTTP, or icons that are not the app's own.
-import { readFile } from 'node:fs/promises';
+import { access, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import plist, { type PlistObject } from '@expo/plist';
 
 import { palette } from '../core/src/theme/app-theme';
-import { backupRuleResources, judgeAndroidManifest, judgeBackupRules } from './phone-projects/android-policy';
+import {
+  ANDROID_PERMISSIONS,
+  backupRuleResources,
+  judgeAndroidManifest,
+  judgeBackupRules,
+} from './phone-projects/android-policy';
 import { judgeInfoPlist } from './phone-projects/ios-policy';
 import { librarySourceSets, libraryPermissions } from './phone-projects/library-manifests';
 import { judgePicture } from './phone-projects/picture-match';
@@ -80,8 +85,24 @@ async function androidFaults(project: string): Promise<string[]> {
   ].map((fault) => `Android: ${fault}`);
 }
 
+/** The iOS app's folder, named after the app: the one holding an Info.plist. */
+async function iosAppFolder(project: string): Promise<string> {
+  const ios = join(project, 'ios');
+  for (const entry of await readdir(ios)) {
+    const plistPath = join(ios, entry, 'Info.plist');
+    if (
+      await readFile(plistPath).then(
+        () => true,
+        () => false,
+      )
+    )
+      return join(ios, entry);
+  }
+  throw new Error('Prebuild wrote no iOS app with an Info.plist');
+}
+
 async function iosFaults(project: string): Promise<string[]> {
-  const app = join(project, 'ios/MivoraMerchant');
+  const app = await iosAppFolder(project);
   const info = plist.parse(await readFile(join(app, 'Info.plist'), 'utf8')) as PlistObject;
   return [
     ...judgeInfoPlist(info),
@@ -107,8 +128,9 @@ async function main() {
     process.exitCode = 1;
     return;
   }
+  const permissions = ANDROID_PERMISSIONS.map((name) => name.replace('android.permission.', '')).join(', ');
   console.log(
-    `Phone projects: INTERNET only, no backup of the secure store, portrait, HTTPS, the app's icons (${seconds} s)`,
+    `Phone projects: ${permissions} only, no backup of the secure store, portrait, HTTPS, the app's icons (${seconds} s)`,
   );
 }
 
