@@ -198,8 +198,9 @@ describe('CollectScreen', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     expect(totals.getByText('11')).toBeOnTheScreen();
     await act(async () => refreshed.resolve(merchantReply({ pendingCount: 12 })));
+    // The query client hands the new state on in a timer of its own, which a busy machine runs late.
+    expect(await totals.findByText('12')).toBeOnTheScreen();
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(totals.getByText('12')).toBeOnTheScreen();
     expect(api.merchantState).toHaveBeenCalledTimes(2);
     expect(api.terminalToken).toHaveBeenCalledTimes(1);
   });
