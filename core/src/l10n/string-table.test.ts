@@ -7,9 +7,10 @@ const en = STRINGS.get('en') ?? new Map<string, string>();
 const placeholders = (text: string) => (text.match(/:[a-z_]+/g) ?? []).sort();
 
 describe('string table', () => {
-  it('holds the same 341 keys in both locales', () => {
+  // The shared table's 341, with the loading text and the name of the till chips' group.
+  it('holds the same 343 keys in both locales', () => {
     expect([...STRINGS.keys()].sort()).toEqual(['en', 'fa']);
-    expect(fa.size).toBe(341);
+    expect(fa.size).toBe(343);
     expect([...en.keys()].sort()).toEqual([...fa.keys()].sort());
   });
 

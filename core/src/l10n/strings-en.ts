@@ -15,6 +15,7 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'unit.under_a_minute': 'under a minute',
 
   'common.retry': 'Try again',
+  'common.loading': 'Loading…',
   'common.cancel': 'Cancel',
   'common.unknown_error': 'Unknown error',
   'common.close': 'Close',
@@ -351,6 +352,7 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'collect.payment_code': 'Payment code',
   'collect.payment_code_body': 'The customer scans this with the Mivora app.',
   'collect.code_failed': 'Could not generate the code.',
+  'collect.tills': 'Tills',
   'collect.terminal_id': 'Till id: :id',
   'collect.code_validity': 'Valid for :seconds seconds',
 

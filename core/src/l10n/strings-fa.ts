@@ -13,6 +13,7 @@ export const FA_STRINGS = {
   'unit.under_a_minute': 'کمتر از یک دقیقه',
 
   'common.retry': 'تلاش دوباره',
+  'common.loading': 'در حال بارگذاری…',
   'common.cancel': 'انصراف',
   'common.unknown_error': 'خطای نامشخص',
   'common.close': 'بستن',
@@ -349,6 +350,7 @@ export const FA_STRINGS = {
   'collect.payment_code': 'کد پرداخت',
   'collect.payment_code_body': 'مشتری این کد را با اپلیکیشن میورا اسکن می\u200cکند.',
   'collect.code_failed': 'تولید کد ممکن نشد.',
+  'collect.tills': 'صندوق‌ها',
   'collect.terminal_id': 'شناسه صندوق: :id',
   'collect.code_validity': 'اعتبار کد: :seconds ثانیه',
 

@@ -95,6 +95,7 @@ describe('CollectScreen', () => {
     const reply = deferred<JsonObject>();
     renderScreen({ merchant: reply.promise });
     expect(screen.getByTestId('collect-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeOnTheScreen();
     await act(async () => reply.resolve(merchantReply()));
 
     const card = await screen.findByTestId('merchant-card');
@@ -147,7 +148,8 @@ describe('CollectScreen', () => {
       expect(api.merchantState).toHaveBeenCalledTimes(2);
       expect(screen.getByText(text)).toBeOnTheScreen();
       await act(async () => retried.resolve(merchantReply()));
-      expect(merchantName()).toBeOnTheScreen();
+      // The cache tells its watchers on the next turn of the event loop.
+      expect(await screen.findByText('Setare Bandar')).toBeOnTheScreen();
     },
   );
 
@@ -198,7 +200,6 @@ describe('CollectScreen', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     expect(totals.getByText('11')).toBeOnTheScreen();
     await act(async () => refreshed.resolve(merchantReply({ pendingCount: 12 })));
-    // The query client hands the new state on in a timer of its own, which a busy machine runs late.
     expect(await totals.findByText('12')).toBeOnTheScreen();
     expect(refreshControl().props.refreshing).toBe(false);
     expect(api.merchantState).toHaveBeenCalledTimes(2);
@@ -320,6 +321,7 @@ describe('CollectScreen', () => {
 
   it('signs out at once from the title bar', async () => {
     const { view } = renderScreen();
+    await tillIdLine(101);
     const signOut = jest.spyOn(view.scope.read(authControllerProvider), 'signOut').mockResolvedValue();
     fireEvent.press(screen.getByRole('button', { name: Format.tr('account.sign_out') }));
     expect(signOut).toHaveBeenCalledTimes(1);

@@ -44,6 +44,8 @@ function renderCard(terminalId = 101, languageCode = 'en') {
 
 const qrImage = () => screen.queryByRole('image', { name: 'qr code' });
 const spinner = () => screen.queryByTestId('terminal-qr-loading');
+// The validity line as screen readers hear it: the countdown bar's name.
+const validityBar = (name: string) => screen.getByRole('progressbar', { name });
 const seconds = (count: number) => Format.tr('collect.code_validity', { seconds: Format.number(count) });
 const advanceSeconds = (count: number) => act(() => jest.advanceTimersByTimeAsync(count * 1000));
 
@@ -54,13 +56,14 @@ describe('TerminalQr', () => {
   it("shows the spinner until the till's first token, then its code, validity and public id", async () => {
     const { api, answer } = renderCard(102);
     expect(spinner()).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeOnTheScreen();
     expect(qrImage()).toBeNull();
     expect(api.terminalToken).toHaveBeenCalledWith(102);
 
     await answer(tokenReply('first'));
     expect(spinner()).toBeNull();
     expect(qrImage()).toBeOnTheScreen();
-    expect(screen.getByText(seconds(30))).toBeOnTheScreen();
+    expect(validityBar(seconds(30))).toBeOnTheScreen();
     expect(screen.getByText('Till id: BA-first')).toBeOnTheScreen();
   });
 
@@ -68,7 +71,7 @@ describe('TerminalQr', () => {
     const { answer, api } = renderCard();
     await answer(tokenReply('first'));
     await advanceSeconds(28);
-    expect(screen.getByText(seconds(2))).toBeOnTheScreen();
+    expect(validityBar(seconds(2))).toBeOnTheScreen();
     expect(api.terminalToken).toHaveBeenCalledTimes(2);
     expect(spinner()).toBeNull();
     expect(screen.getByText('Till id: BA-first')).toBeOnTheScreen();
@@ -76,7 +79,7 @@ describe('TerminalQr', () => {
     // The same 30 seconds as before: still a new count.
     await answer(tokenReply('second'));
     expect(screen.getByText('Till id: BA-second')).toBeOnTheScreen();
-    expect(screen.getByText(seconds(30))).toBeOnTheScreen();
+    expect(validityBar(seconds(30))).toBeOnTheScreen();
   });
 
   it.each([
@@ -144,7 +147,7 @@ describe('TerminalQr', () => {
     await answer({ ...tokenReply('long'), token: 'x'.repeat(3000) });
     expect(qrImage()).toBeNull();
     expect(screen.getByTestId('qr-image-empty')).toBeOnTheScreen();
-    expect(screen.getByText(seconds(30))).toBeOnTheScreen();
+    expect(validityBar(seconds(30))).toBeOnTheScreen();
     expect(screen.getByText('Till id: BA-long')).toBeOnTheScreen();
   });
 
@@ -153,6 +156,6 @@ describe('TerminalQr', () => {
     await answer(tokenReply('first'));
     const line = screen.getByText('شناسه صندوق: BA-first');
     expect(line).toHaveStyle({ writingDirection: 'ltr' });
-    expect(screen.getByText('اعتبار کد: ۳۰ ثانیه')).toBeOnTheScreen();
+    expect(validityBar('اعتبار کد: ۳۰ ثانیه')).toBeOnTheScreen();
   });
 });

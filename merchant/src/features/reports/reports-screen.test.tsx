@@ -94,6 +94,7 @@ describe('ReportsScreen', () => {
       api.merchantSalesReport.mockImplementation(never);
     });
     expect(screen.getByTestId('report-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: Format.tr('common.loading') })).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(CircularProgress).props.color).toBe('#F79009');
   });
 

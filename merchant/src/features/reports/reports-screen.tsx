@@ -72,7 +72,7 @@ function DailyChartCard({ report }: { report: SalesReport }) {
   const painter = useMemo(() => new BarChartPainter(report.dailyGross), [report.dailyGross]);
   return (
     <GlassCard padding={16} style={{ marginTop: SECTION_GAP }}>
-      <AppText variant="titleSmall" accessibilityRole="header">
+      <AppText variant="titleSmall" headingLevel={2}>
         {Format.tr('reports.daily_sales')}
       </AppText>
       <View style={{ marginTop: SECTION_GAP }}>
@@ -119,7 +119,7 @@ function ReportView({ json }: { json: JsonObject }) {
       <DailyChartCard report={report} />
       <AppText
         variant="titleSmall"
-        accessibilityRole="header"
+        headingLevel={2}
         style={{ marginTop: SECTION_GAP, marginBottom: GAP, paddingHorizontal: 4 }}
       >
         {Format.tr('reports.daily_detail')}
@@ -136,7 +136,7 @@ function ReportView({ json }: { json: JsonObject }) {
 function Spinner() {
   return (
     <View testID="report-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress color={palette.amber} />
+      <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
     </View>
   );
 }

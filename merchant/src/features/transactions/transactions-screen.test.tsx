@@ -85,6 +85,8 @@ describe('TransactionsScreen', () => {
     expect(placeholders).toHaveLength(4);
     expect(placeholders[0]).toHaveStyle({ height: 76, borderRadius: 14 });
     expect(screen.getByTestId('transactions-loading')).toHaveStyle({ gap: 8 });
+    // Announced once as a whole, not box by box.
+    expect(screen.getByRole('progressbar', { name: Format.tr('common.loading') })).toBeOnTheScreen();
   });
 
   it('lists the entries in the order received, each with what it offers', async () => {

@@ -19,7 +19,14 @@ const RECEIPT_ICON = materialIcon('receipt-long');
 
 function Placeholders() {
   return (
-    <View testID="transactions-loading" style={{ gap: GAP }}>
+    // One busy indicator for screen readers; the boxes only draw it.
+    <View
+      testID="transactions-loading"
+      accessible
+      role="progressbar"
+      aria-label={Format.tr('common.loading')}
+      style={{ gap: GAP }}
+    >
       {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
         <ShimmerBox key={index} height={76} radius={14} />
       ))}
