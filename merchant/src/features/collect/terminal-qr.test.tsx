@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException, NetworkException, type JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { TerminalQr } from './terminal-qr';
@@ -64,7 +64,7 @@ describe('TerminalQr', () => {
     expect(spinner()).toBeNull();
     expect(qrImage()).toBeOnTheScreen();
     expect(validityBar(seconds(30))).toBeOnTheScreen();
-    expect(screen.getByText('Till id: BA-first')).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-first')}`)).toBeOnTheScreen();
   });
 
   it('swaps in the next code in place, and each new code counts down from its own validity', async () => {
@@ -74,11 +74,11 @@ describe('TerminalQr', () => {
     expect(validityBar(seconds(2))).toBeOnTheScreen();
     expect(api.terminalToken).toHaveBeenCalledTimes(2);
     expect(spinner()).toBeNull();
-    expect(screen.getByText('Till id: BA-first')).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-first')}`)).toBeOnTheScreen();
 
     // The same 30 seconds as before: still a new count.
     await answer(tokenReply('second'));
-    expect(screen.getByText('Till id: BA-second')).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-second')}`)).toBeOnTheScreen();
     expect(validityBar(seconds(30))).toBeOnTheScreen();
   });
 
@@ -120,7 +120,7 @@ describe('TerminalQr', () => {
     expect(spinner()).toBeOnTheScreen();
     expect(api.terminalToken).toHaveBeenLastCalledWith(102);
     await answer(tokenReply('of-102'));
-    expect(screen.getByText('Till id: BA-of-102')).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-of-102')}`)).toBeOnTheScreen();
 
     await advanceSeconds(28);
     expect(api.terminalToken.mock.calls).toEqual([[101], [102], [102]]);
@@ -148,13 +148,13 @@ describe('TerminalQr', () => {
     expect(qrImage()).toBeNull();
     expect(screen.getByTestId('qr-image-empty')).toBeOnTheScreen();
     expect(validityBar(seconds(30))).toBeOnTheScreen();
-    expect(screen.getByText('Till id: BA-long')).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-long')}`)).toBeOnTheScreen();
   });
 
   it('writes the till id left to right in Persian too', async () => {
     const { answer } = renderCard(101, 'fa');
     await answer(tokenReply('first'));
-    const line = screen.getByText('شناسه صندوق: BA-first');
+    const line = screen.getByText(`شناسه صندوق: ${isolated('BA-first')}`);
     expect(line).toHaveStyle({ writingDirection: 'ltr' });
     expect(validityBar('اعتبار کد: ۳۰ ثانیه')).toBeOnTheScreen();
   });

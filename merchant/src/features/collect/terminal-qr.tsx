@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { asyncView, AppText, CircularProgress, ErrorState, GlassCard, useAppTheme } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 
 import type { TerminalToken } from '../../providers/terminal-token';
 import { useTerminalToken } from '../../providers/use-terminal-token';
@@ -64,7 +64,7 @@ function TokenView({ token }: { token: TerminalToken }) {
         <Countdown key={token.token} seconds={token.expiresIn} total={token.rotationSeconds} />
       </View>
       <AppText variant="labelSmall" textDirection="ltr" style={{ marginTop: 8 }}>
-        {Format.tr('collect.terminal_id', { id: token.publicId })}
+        {Format.tr('collect.terminal_id', { id: isolated(token.publicId) })}
       </AppText>
     </>
   );

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@mivora/core/api';
 import { useServerCell } from '@mivora/core/graph';
@@ -20,6 +20,7 @@ import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider, salesReportProvider } from '../../providers/merchant-cells';
 import { LeftToRightText } from '../shared/left-to-right-text';
+import { MoreNotShown } from '../shared/more-not-shown';
 import { BarChart } from './bar-chart';
 import { BarChartPainter } from './bar-chart-painter';
 import { readSalesReport, type DailySales, type SalesReport } from './sales-report';
@@ -124,10 +125,18 @@ function ReportView({ json }: { json: JsonObject }) {
       >
         {Format.tr('reports.daily_detail')}
       </AppText>
-      <View style={{ gap: GAP }}>
+      <View style={styles.days}>
         {[...report.daily].reverse().map((day, index) => (
           <DayRow key={index} day={day} />
         ))}
+        {report.dayCount > report.daily.length ? (
+          <MoreNotShown
+            text={Format.tr('reports.more_days_not_shown', {
+              shown: Format.number(report.daily.length),
+              total: Format.number(report.dayCount),
+            })}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -169,3 +178,7 @@ export function ReportsScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  days: { gap: GAP },
+});
