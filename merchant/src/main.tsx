@@ -9,6 +9,7 @@ import { Scope, overrideCell } from '@mivora/core/graph';
 import { localeProvider } from '@mivora/core/l10n';
 import { palette } from '@mivora/core/sign-in';
 
+import { developmentLanguage } from './development-language';
 import { lockPortrait } from './lock-portrait';
 import { MerchantApp } from './merchant-app';
 
@@ -18,7 +19,7 @@ export function main(): void {
   // Not awaited: a platform that refuses the lock (the web) changes nothing.
   lockPortrait().catch(() => undefined);
   const config = AppConfig.fromEnvironment();
-  const scope = new Scope([overrideCell(appConfigProvider, config)]);
+  const scope = new Scope([overrideCell(appConfigProvider, config), ...developmentLanguage()]);
   // The stored sign-in and language are read while the first render runs and the faces load,
   // rather than once the first render asks for them.
   scope.read(authControllerProvider);
