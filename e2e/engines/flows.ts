@@ -7,7 +7,6 @@ import { MerchantApi, persianDigits } from '../support/merchant-api';
 import { SEEDED, setRotationSeconds } from '../support/sandbox';
 import { latinDigits } from '../support/sign-in';
 import { sleep, waitFor, type EnginePage } from './engine-page';
-import { CLICK_POINT } from './page-scripts';
 import {
   byTestId,
   clickNth,
@@ -190,21 +189,12 @@ export const FLOWS: readonly Flow[] = [
     name: 'a settlement: the button is reached and pressed, the totals clear, and reloads keep the sign-in',
     async run({ page }) {
       await signIn(page, SEEDED.manager);
-      // The button starts under the floating bar; the focus must bring it clear, in every engine.
+      // Back from another tab, as a manager comes to settle; the button is the list's last
+      // control and rests at the foot of the window: a plain click must reach it, not the bar.
+      await openTab(page, 'transactions');
+      await waitShown(page, firstReference);
+      await openTab(page, 'collect');
       await waitShown(page, byTestId('request-settlement'));
-      await page.run(
-        `(selector) => document.querySelector(selector).focus()`,
-        byTestId('request-settlement'),
-      );
-      await waitFor(
-        page,
-        `(selector) => !('error' in (${CLICK_POINT})(selector, false))`,
-        [byTestId('request-settlement')],
-        {
-          timeoutMs: 3000,
-          message: 'the focused settlement button clear of the tab bar',
-        },
-      );
       await page.click(byTestId('request-settlement'));
       await waitShown(page, byTestId('settlement-detail'));
       await clickText(page, `${byTestId('settlement-dialog')} [role="button"]`, 'باشه');

@@ -31,7 +31,7 @@ import {
   usePlatformTextScale,
 } from '@mivora/core/kit';
 import { Format, type StringKey } from '@mivora/core/l10n';
-import { GlassNavBar, type GlassNavItem } from '@mivora/core/kit';
+import { FloatingBarFrame, GlassNavBar, type GlassNavItem } from '@mivora/core/kit';
 
 type PreviewLanguage = 'fa' | 'en';
 
@@ -346,23 +346,23 @@ function PreviewPage({
   const [tab, setTab] = useState(0);
   const items = NAV_ITEMS.map(({ icon, activeIcon, key }) => ({ icon, activeIcon, label: Format.tr(key) }));
   return (
-    <View style={{ flex: 1 }}>
-      <AppScaffold
-        title={headings.title}
-        actions={
-          <TextButton
-            label={language === 'fa' ? 'English' : 'فارسی'}
-            onPress={() => onLanguage(language === 'fa' ? 'en' : 'fa')}
-          />
-        }
-        onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1500))}
-        bottomInset={110}
-        body={<PreviewBody headings={headings} />}
-      />
-      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <GlassNavBar selectedIndex={tab} onSelect={setTab} items={items} />
-      </View>
-    </View>
+    <FloatingBarFrame
+      body={
+        <AppScaffold
+          title={headings.title}
+          actions={
+            <TextButton
+              label={language === 'fa' ? 'English' : 'فارسی'}
+              onPress={() => onLanguage(language === 'fa' ? 'en' : 'fa')}
+            />
+          }
+          onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1500))}
+          bottomInset={16}
+          body={<PreviewBody headings={headings} />}
+        />
+      }
+      bar={<GlassNavBar selectedIndex={tab} onSelect={setTab} items={items} />}
+    />
   );
 }
 

@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
-import { RefreshControl, ScrollView } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { renderWithScope } from '../testing/render-with-scope';
 import { AppScaffold } from './app-scaffold';
 import { AppText } from './app-text';
+import { FloatingBarFrame } from './floating-bar-frame';
 
 function deferred() {
   let settle: { resolve: () => void; reject: (error: Error) => void } = {
@@ -77,4 +78,20 @@ describe('AppScaffold', () => {
       expect(onRefresh).toHaveBeenCalledTimes(2);
     },
   );
+
+  const bodyMargin = () =>
+    StyleSheet.flatten(screen.getByTestId('app-scaffold-body').props.style).marginBottom;
+
+  it.each([
+    ['ends at the foot with no floating bar', false, 0],
+    ['ends above a floating bar, by its measured height', true, 92],
+  ])('%s', (_case, withBar, expected) => {
+    const scaffold = <AppScaffold title="t" scroll body={<AppText>بدنه</AppText>} />;
+    renderWithScope(withBar ? <FloatingBarFrame body={scaffold} bar={<View />} /> : scaffold);
+    if (withBar)
+      fireEvent(screen.getByTestId('floating-bar-slot'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 92 } },
+      });
+    expect(bodyMargin()).toBe(expected);
+  });
 });

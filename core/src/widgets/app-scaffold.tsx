@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/theme-context';
 import { AppBackground } from './app-background';
 import { AppText } from './app-text';
+import { useFloatingBarHeight } from './floating-bar-frame';
 import { RefreshableScrollView } from './refreshable-scroll-view';
 import type { RefreshAction } from './use-refresh-runner';
 
@@ -17,18 +18,20 @@ export interface AppScaffoldProps {
   readonly onRefresh?: RefreshAction;
   /** Puts the body in a vertical scroll view; always so when `onRefresh` is given. */
   readonly scroll?: boolean;
-  /** Free space after the end of a scrolling body (room for the floating navigation bar). */
+  /** Free space after the end of a scrolling body. */
   readonly bottomInset?: number;
 }
 
 /**
  * The frame of a tab screen: the background, a transparent title bar and the
- * body, inside the safe area at the top and the sides. The body runs on under
- * the bottom system area and the floating navigation bar.
+ * body, inside the safe area at the top and the sides. The background runs on
+ * under the bottom system area and the floating navigation bar; the body ends
+ * above the bar, so that its last control never rests under it.
  */
 export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomInset = 0 }: AppScaffoldProps) {
   const { titleBar } = useAppTheme().components;
   const insets = useSafeAreaInsets();
+  const barHeight = useFloatingBarHeight();
   // A pull needs a scroll view to pull on, so a refresh overrides `scroll={false}`.
   const scrolls = scroll === true || onRefresh !== undefined;
   return (
@@ -53,7 +56,7 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
           </AppText>
           {actions ? <View style={{ flexDirection: 'row', alignItems: 'center' }}>{actions}</View> : null}
         </View>
-        <View style={{ flex: 1, paddingHorizontal: 16 }}>
+        <View testID="app-scaffold-body" style={[styles.body, { marginBottom: barHeight }]}>
           {scrolls ? (
             <RefreshableScrollView onRefresh={onRefresh} endInset={bottomInset}>
               {body}
@@ -66,3 +69,7 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
     </AppBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 16 },
+});

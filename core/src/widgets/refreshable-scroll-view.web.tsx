@@ -27,7 +27,7 @@ type WebScrollStyle = ViewStyle & {
 
 /**
  * Keeps the browser's own page-level pull (a reload) out of our pull, keeps a control that the
- * focus brings into view clear of what floats over the end of the list, and gives a browser
+ * focus brings into view off the list's very edge, and gives a browser
  * that draws classic scrollbars (Firefox on a desktop) a thin one of the dark theme's colours.
  */
 function scrollStyle(endInset: number): WebScrollStyle {

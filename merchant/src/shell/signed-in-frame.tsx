@@ -1,6 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { GlassNavBar } from '@mivora/core/kit';
+import { FloatingBarFrame, GlassNavBar } from '@mivora/core/kit';
 
 import { merchantTabs } from './merchant-tabs';
 import { TabScreen } from './tab-screen';
@@ -13,17 +11,9 @@ export interface SignedInFrameProps {
 /** The signed-in user's screen: the selected tab under the floating bar. */
 export function SignedInFrame({ selectedTab, onSelectTab }: SignedInFrameProps) {
   return (
-    <View style={styles.frame}>
-      <TabScreen index={selectedTab} />
-      <View style={styles.bar} pointerEvents="box-none">
-        <GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantTabs()} />
-      </View>
-    </View>
+    <FloatingBarFrame
+      body={<TabScreen index={selectedTab} />}
+      bar={<GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantTabs()} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  // The body runs on under the floating bar.
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});

@@ -13,8 +13,8 @@ import { useRefund } from './use-refund';
 
 const PLACEHOLDER_COUNT = 4;
 const GAP = 8;
-// Room for the floating navigation bar after the last card.
-const END_SPACE = 110;
+// Room after the last card (the body already ends above the floating bar).
+const END_SPACE = 16;
 const RECEIPT_ICON = materialIcon('receipt-long');
 
 function Placeholders() {
