@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GlassBlur } from './glass-blur';
+import { GLASS_SURFACE_STYLE, GlassBlur } from './glass-blur';
 
 export type CardPadding = number | { readonly horizontal: number; readonly vertical: number };
 
@@ -34,10 +34,7 @@ function paddingStyle(padding: CardPadding): ViewStyle {
 export function GlassCard({ children, padding = 16, highlight = false, style, testID }: GlassCardProps) {
   const look = highlight ? LOOKS.highlight : LOOKS.normal;
   return (
-    <View
-      testID={testID}
-      style={[{ borderRadius: 20, overflow: 'hidden', borderWidth: 1, borderColor: look.border }, style]}
-    >
+    <View testID={testID} style={[styles.card, GLASS_SURFACE_STYLE, { borderColor: look.border }, style]}>
       <GlassBlur />
       <LinearGradient
         colors={[look.from, look.to]}
@@ -50,3 +47,7 @@ export function GlassCard({ children, padding = 16, highlight = false, style, te
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, overflow: 'hidden', borderWidth: 1 },
+});

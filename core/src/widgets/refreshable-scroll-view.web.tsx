@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../theme/app-theme';
 import { PullGesture } from './pull-gesture';
 import { REFRESH_DISC_SIZE, RefreshDisc } from './refresh-disc';
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view-props';
+import { THEMED_SCROLLBAR } from './themed-scrollbar';
 import { useRefreshRunner } from './use-refresh-runner';
 
 /** Where the spinning disc rests while the refresh runs. */
@@ -21,22 +21,14 @@ const REFRESH_REST_TOP = 16;
 type WebScrollStyle = ViewStyle & {
   readonly overscrollBehaviorY: string;
   readonly scrollPaddingBottom: number;
-  readonly scrollbarWidth: string;
-  readonly scrollbarColor: string;
 };
 
 /**
- * Keeps the browser's own page-level pull (a reload) out of our pull, keeps a control that the
- * focus brings into view off the list's very edge, and gives a browser
- * that draws classic scrollbars (Firefox on a desktop) a thin one of the dark theme's colours.
+ * Keeps the browser's own page-level pull (a reload) out of our pull, and keeps a control that
+ * the focus brings into view off the list's very edge.
  */
 function scrollStyle(endInset: number): WebScrollStyle {
-  return {
-    overscrollBehaviorY: 'contain',
-    scrollPaddingBottom: endInset,
-    scrollbarWidth: 'thin',
-    scrollbarColor: `${palette.outlinedButtonBorder} transparent`,
-  };
+  return { overscrollBehaviorY: 'contain', scrollPaddingBottom: endInset };
 }
 
 /**
@@ -136,6 +128,7 @@ export function RefreshableScrollView({
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           scrollOffset.current = event.nativeEvent.contentOffset.y;
         }}
+        {...THEMED_SCROLLBAR}
         style={scrollStyle(endInset)}
         contentContainerStyle={[{ flexGrow: 1 }, { paddingBottom: endInset }]}
       >
