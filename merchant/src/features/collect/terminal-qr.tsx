@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { asyncView, AppText, CircularProgress, ErrorState, GlassCard, useAppTheme } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 
 import type { TerminalToken } from '../../providers/terminal-token';
 import { useTerminalToken } from '../../providers/use-terminal-token';
@@ -15,7 +15,9 @@ export function TerminalQr({ terminalId }: { terminalId: number }) {
   return (
     <GlassCard highlight padding={24} testID="terminal-qr">
       <View style={{ alignItems: 'center' }}>
-        <AppText variant="titleSmall">{Format.tr('collect.payment_code')}</AppText>
+        <AppText variant="titleSmall" headingLevel={2}>
+          {Format.tr('collect.payment_code')}
+        </AppText>
         <AppText variant="bodySmall" style={{ marginTop: 8, textAlign: 'center' }}>
           {Format.tr('collect.payment_code_body')}
         </AppText>
@@ -37,7 +39,7 @@ function TokenArea({ terminalId }: { terminalId: number }) {
   return asyncView(state, {
     loading: () => (
       <View testID="terminal-qr-loading" style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center' }}>
-        <CircularProgress color={palette.amber} />
+        <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
       </View>
     ),
     error: ({ message, isNetworkError }) => (
@@ -62,7 +64,7 @@ function TokenView({ token }: { token: TerminalToken }) {
         <Countdown key={token.token} seconds={token.expiresIn} total={token.rotationSeconds} />
       </View>
       <AppText variant="labelSmall" textDirection="ltr" style={{ marginTop: 8 }}>
-        {Format.tr('collect.terminal_id', { id: token.publicId })}
+        {Format.tr('collect.terminal_id', { id: isolated(token.publicId) })}
       </AppText>
     </>
   );
