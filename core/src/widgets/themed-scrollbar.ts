@@ -15,17 +15,20 @@ export const THEMED_SCROLLBAR: object = { dataSet: { themedScrollbar: '' } };
  * scrollbar when it creates it.
  */
 const THUMB = palette.outlinedButtonBorder;
-const RULES = `
-[data-themed-scrollbar] { scrollbar-width: thin; scrollbar-color: ${THUMB} transparent; }
-@supports not (scrollbar-color: auto) {
-  [data-themed-scrollbar] { scrollbar-width: auto; }
-  [data-themed-scrollbar]::-webkit-scrollbar { width: 6px; background: transparent; }
-  [data-themed-scrollbar]::-webkit-scrollbar-track { background: transparent; }
-  [data-themed-scrollbar]::-webkit-scrollbar-thumb { background: ${THUMB}; border-radius: 3px; }
-}`;
+const RULES = [
+  `[data-themed-scrollbar] { scrollbar-width: thin; scrollbar-color: ${THUMB} transparent; }`,
+  `@supports not (scrollbar-color: auto) {
+    [data-themed-scrollbar] { scrollbar-width: auto; }
+    [data-themed-scrollbar]::-webkit-scrollbar { width: 6px; background: transparent; }
+    [data-themed-scrollbar]::-webkit-scrollbar-track { background: transparent; }
+    [data-themed-scrollbar]::-webkit-scrollbar-thumb { background: ${THUMB}; border-radius: 3px; }
+  }`,
+];
 
+// An empty style element filled through the CSS object model, as react-native-web fills its
+// own: the page's policy refuses style elements that carry text.
 if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
+  const style = document.createElement('style');
+  document.head.appendChild(style);
+  for (const rule of RULES) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
 }
