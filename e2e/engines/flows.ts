@@ -9,6 +9,7 @@ import { latinDigits } from '../support/sign-in';
 import type { Box } from './crop';
 import { sleep, waitFor, type EnginePage } from './engine-page';
 import { luminanceOf } from './luminance';
+import { CLICK_POINT } from './page-scripts';
 import {
   byTestId,
   clickNth,
@@ -228,12 +229,26 @@ export const FLOWS: readonly Flow[] = [
     name: 'a settlement: the button is reached and pressed, the totals clear, and reloads keep the sign-in',
     async run({ page }) {
       await signIn(page, SEEDED.manager);
-      // Back from another tab, as a manager comes to settle; the button is the list's last
-      // control and rests at the foot of the window: a plain click must reach it, not the bar.
+      // Back from another tab, as a manager comes to settle. The list runs on under the floating
+      // bar, so the button can rest under it; reached by the keyboard, the list's scroll padding
+      // must bring it clear of the bar in every engine before it is pressed.
       await openTab(page, 'transactions');
       await waitShown(page, firstReference);
       await openTab(page, 'collect');
       await waitShown(page, byTestId('request-settlement'));
+      await page.run(
+        `(selector) => document.querySelector(selector).focus()`,
+        byTestId('request-settlement'),
+      );
+      await waitFor(
+        page,
+        `(selector) => !('error' in (${CLICK_POINT})(selector, false))`,
+        [byTestId('request-settlement')],
+        {
+          timeoutMs: 3000,
+          message: 'the focused settlement button clear of the tab bar',
+        },
+      );
       await page.click(byTestId('request-settlement'));
       await waitShown(page, byTestId('settlement-detail'));
       await clickText(page, `${byTestId('settlement-dialog')} [role="button"]`, 'باشه');

@@ -79,19 +79,20 @@ describe('AppScaffold', () => {
     },
   );
 
-  const bodyMargin = () =>
-    StyleSheet.flatten(screen.getByTestId('app-scaffold-body').props.style).marginBottom;
+  const endSpace = () =>
+    StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).paddingBottom;
 
   it.each([
-    ['ends at the foot with no floating bar', false, 0],
-    ['ends above a floating bar, by its measured height', true, 92],
-  ])('%s', (_case, withBar, expected) => {
-    const scaffold = <AppScaffold title="t" scroll body={<AppText>بدنه</AppText>} />;
-    renderWithScope(withBar ? <FloatingBarFrame body={scaffold} bar={<View />} /> : scaffold);
-    if (withBar)
+    ['leaves its own end space with no floating bar', null, 110],
+    ['keeps its own end space under a lower bar', 92, 110],
+    ['leaves the whole bar when the bar and the safe area take more', 150, 150],
+  ])('%s', (_case, barHeight, expected) => {
+    const scaffold = <AppScaffold title="t" scroll bottomInset={110} body={<AppText>بدنه</AppText>} />;
+    renderWithScope(barHeight === null ? scaffold : <FloatingBarFrame body={scaffold} bar={<View />} />);
+    if (barHeight !== null)
       fireEvent(screen.getByTestId('floating-bar-slot'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 92 } },
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: barHeight } },
       });
-    expect(bodyMargin()).toBe(expected);
+    expect(endSpace()).toBe(expected);
   });
 });

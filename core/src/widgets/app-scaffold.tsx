@@ -18,15 +18,16 @@ export interface AppScaffoldProps {
   readonly onRefresh?: RefreshAction;
   /** Puts the body in a vertical scroll view; always so when `onRefresh` is given. */
   readonly scroll?: boolean;
-  /** Free space after the end of a scrolling body. */
+  /** Free space after the end of a scrolling body (room for the floating navigation bar). */
   readonly bottomInset?: number;
 }
 
 /**
  * The frame of a tab screen: the background, a transparent title bar and the
- * body, inside the safe area at the top and the sides. The background runs on
- * under the bottom system area and the floating navigation bar; the body ends
- * above the bar, so that its last control never rests under it.
+ * body, inside the safe area at the top and the sides. The body runs on under
+ * the bottom system area and the floating navigation bar; a scrolling body
+ * leaves at least the bar's measured height after its end, so that its last
+ * control can always be scrolled clear of the bar, whatever the safe area adds.
  */
 export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomInset = 0 }: AppScaffoldProps) {
   const { titleBar } = useAppTheme().components;
@@ -60,9 +61,9 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
           </AppText>
           {actions ? <View style={{ flexDirection: 'row', alignItems: 'center' }}>{actions}</View> : null}
         </View>
-        <View testID="app-scaffold-body" style={[styles.body, { marginBottom: barHeight }]}>
+        <View style={styles.body}>
           {scrolls ? (
-            <RefreshableScrollView onRefresh={onRefresh} endInset={bottomInset}>
+            <RefreshableScrollView onRefresh={onRefresh} endInset={Math.max(bottomInset, barHeight)}>
               {body}
             </RefreshableScrollView>
           ) : (

@@ -5,9 +5,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 const FloatingBarHeight = createContext(0);
 
 /**
- * The height the floating bar takes at the foot of the screen; 0 where there is none. A body
- * ends above it, so that no control of the body can rest under the bar, where a tap, a click
- * or a focus would reach the bar instead.
+ * The height the floating bar takes at the foot of the screen; 0 where there is none. A
+ * scrolling body leaves at least this much after its end, so that its last control can be
+ * scrolled clear of the bar, safe area included.
  */
 export function useFloatingBarHeight(): number {
   return useContext(FloatingBarHeight);

@@ -26,8 +26,8 @@ import { TillChips } from './till-chips';
 import { useKeepScreenAwake } from './use-keep-screen-awake';
 import { useSettlementRequest } from './use-settlement-request';
 
-/** Room after the last card (the body already ends above the floating bar). */
-const END_SPACE = 16;
+/** Room after the list, so the last card scrolls clear of the floating navigation bar. */
+const NAV_BAR_CLEARANCE = 110;
 const PENDING_ICON = communityIcon('dots-horizontal-circle-outline');
 const TILL_ICON = materialIcon('point-of-sale');
 
@@ -85,7 +85,7 @@ export function CollectScreen() {
         />
       }
       onRefresh={refresh}
-      bottomInset={END_SPACE}
+      bottomInset={NAV_BAR_CLEARANCE}
       body={body}
     />
   );

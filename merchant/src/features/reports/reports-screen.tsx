@@ -28,8 +28,8 @@ import { readSalesReport, type DailySales, type SalesReport } from './sales-repo
 const GAP = 8;
 const SECTION_GAP = 16;
 const CHART_HEIGHT = 160;
-// Room after the last row (the body already ends above the floating bar).
-const END_SPACE = 16;
+// Room for the floating navigation bar after the last row.
+const END_SPACE = 110;
 const PADLOCK_ICON = materialIcon('lock-outline');
 const IN_TRAY_ICON = communityIcon('inbox-outline');
 

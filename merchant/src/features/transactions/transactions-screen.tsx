@@ -14,8 +14,8 @@ import { useRefund } from './use-refund';
 
 const PLACEHOLDER_COUNT = 4;
 const GAP = 8;
-// Room after the last card (the body already ends above the floating bar).
-const END_SPACE = 16;
+// Room for the floating navigation bar after the last card.
+const END_SPACE = 110;
 const RECEIPT_ICON = materialIcon('receipt-long');
 // The service sends a page of 20. A reply of thousands would take the page down with it, so only
 // this many cards are drawn, the first ones (the newest), with a line saying that more came.
