@@ -1,73 +1,11 @@
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useAppTheme } from '../theme/theme-context';
-import { SpinningView } from './motion';
+import { progressAccessibility } from './progress-accessibility';
 
-const TURN_MS = 1000;
-const SPINNING_ARC = 0.75;
-
-export interface CircularProgressProps {
-  readonly size?: number;
-  readonly strokeWidth?: number;
-  readonly color?: string;
-  /** A share of the circle (0 to 1) drawn still; absent, the arc spins. */
-  readonly value?: number;
-  /** What screen readers call it; absent, it is decoration that they skip. */
-  readonly accessibilityLabel?: string;
-}
-
-/**
- * A progress indicator is announced only when it has a name; one without (the
- * spinner of a busy button, which itself says it is busy) is hidden from
- * screen readers, since an unnamed progress bar tells them nothing.
- */
-function progressAccessibility(label: string | undefined, percent?: number) {
-  if (label === undefined) {
-    return { 'aria-hidden': true } as const;
-  }
-  const value =
-    percent === undefined ? {} : { 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': percent };
-  return { accessible: true, role: 'progressbar', 'aria-label': label, ...value } as const;
-}
-
-export function CircularProgress({
-  size = 36,
-  strokeWidth = 4,
-  color,
-  value,
-  accessibilityLabel,
-}: CircularProgressProps) {
-  const theme = useAppTheme();
-  const spinning = value === undefined;
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const arc = Math.min(1, Math.max(0, value ?? SPINNING_ARC));
-
-  return (
-    <SpinningView
-      {...progressAccessibility(accessibilityLabel, spinning ? undefined : Math.round(arc * 100))}
-      spinning={spinning}
-      turnMs={TURN_MS}
-      style={{ width: size, height: size }}
-    >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color ?? theme.components.progress.color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * arc} ${circumference}`}
-          fill="none"
-          rotation={-90}
-          origin={`${size / 2}, ${size / 2}`}
-        />
-      </Svg>
-    </SpinningView>
-  );
-}
+// On the web the circle is drawn in CSS, on phones with react-native-svg.
+export { CircularProgress } from './circular-progress';
+export type { CircularProgressProps } from './circular-progress-props';
 
 export interface LinearProgressProps {
   /** The filled share, 0 to 1; values outside are clamped. */
