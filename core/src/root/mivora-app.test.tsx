@@ -7,6 +7,7 @@ import { localeProvider } from '../l10n/locale-provider';
 import { cell, overrideCell, Scope } from '../graph/scope';
 import { useCell } from '../graph/scope-context';
 import { Lifetime, serverCell, useServerCell } from '../graph/server-cell';
+import { AccountServerState } from '../providers/account-server-state';
 import { AppProviders } from '../providers/app-providers';
 import type { SecureStorage } from '../storage/secure-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
@@ -133,7 +134,13 @@ describe('MivoraApp', () => {
   it('keeps the server state across a change of language', async () => {
     loads = 0;
     const storage = new HeldStorage();
-    renderApp(storage, <ServedProbe />);
+    // As in the app, the server state's provider sits below the language, under the signed-in frame.
+    renderApp(
+      storage,
+      <AccountServerState>
+        <ServedProbe />
+      </AccountServerState>,
+    );
     expect(await screen.findByText('served 1')).toBeOnTheScreen();
 
     await act(async () => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { GlassNavBar } from '@mivora/core/kit';
+import { AccountServerState } from '@mivora/core/server-state';
 
 import { merchantTabs } from './merchant-tabs';
 import { TabScreen } from './tab-screen';
@@ -10,15 +11,17 @@ export interface SignedInFrameProps {
   readonly onSelectTab: (index: number) => void;
 }
 
-/** The signed-in user's screen: the selected tab under the floating bar. */
+/** The signed-in user's screen: the selected tab under the floating bar, with the server state. */
 export function SignedInFrame({ selectedTab, onSelectTab }: SignedInFrameProps) {
   return (
-    <View style={styles.frame}>
-      <TabScreen index={selectedTab} />
-      <View style={styles.bar} pointerEvents="box-none">
-        <GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantTabs()} />
+    <AccountServerState>
+      <View style={styles.frame}>
+        <TabScreen index={selectedTab} />
+        <View style={styles.bar} pointerEvents="box-none">
+          <GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantTabs()} />
+        </View>
       </View>
-    </View>
+    </AccountServerState>
   );
 }
 
