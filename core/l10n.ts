@@ -2,3 +2,4 @@
 export * from './src/util/formatters';
 export * from './src/l10n/locale-provider';
 export type { StringKey } from './src/l10n/strings-fa';
+export { hasLocaleTexts, loadLocaleTexts } from './src/l10n/string-table';

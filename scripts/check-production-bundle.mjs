@@ -2,9 +2,10 @@
 // preview, a development page that the app's root keeps out of production builds, or
 // react-native's Animated, whose web copy brings FlatList, VirtualizedList and Image along
 // (about 34 KB of gzip) while the kit's motion on the web is CSS (core/src/widgets/motion.web.tsx).
-// It also fails when the entry script carries what only the signed-in screens use: the screens
-// themselves, which load as a chunk of their own once the first screen is up, the server-state
-// cache, and react-native-svg, which only their QR code and chart draw with (the first screen's outline,
+// It also fails when the entry script carries what a start in Persian does not draw: the English
+// texts, fetched when the language is chosen, and what only the signed-in screens use: the
+// screens themselves, which load as a chunk of their own once the first screen is up, the
+// server-state cache, and react-native-svg, which only their QR code and chart draw with (the first screen's outline,
 // spinner and glows are CSS). Each must then be found in a chunk, so that a renamed marker fails
 // rather than passes. Export names and option keys survive minification, so a plain text search
 // finds them.
@@ -28,6 +29,11 @@ const LATER_CHUNKS = [
     markers: ['CollectScreen', 'TransactionsScreen', 'ReportsScreen'],
     what: 'the signed-in screens',
     fix: 'reach them only through the shell’s import()',
+  },
+  {
+    markers: ['Could not reach the server. Check your connection.'],
+    what: 'the English texts',
+    fix: 'reach them only through the string table’s fetch, so a start in Persian carries none',
   },
   {
     markers: ['No QueryClient set'],
