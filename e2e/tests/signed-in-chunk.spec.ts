@@ -10,8 +10,8 @@ import { expect, test } from '../support/test';
 
 // The signed-in tabs come as a script of their own, fetched once the first screen is up.
 
-/** Every web script but the entry that index.html loads. */
-const CHUNK = /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/;
+/** The signed-in frame's script (the English texts, say, are a chunk of their own too). */
+const CHUNK = /\/_expo\/static\/js\/web\/signed-in-frame-[0-9a-f]+\.js$/;
 
 const STRINGS = { fa: FA_STRINGS, en: EN_STRINGS } as const;
 

@@ -35,7 +35,7 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
   // Only the text faces hold the first screen: every text is drawn in them. The icon fonts load
   // once the faces are in, so nothing else comes before the first screen; both at once (a family
   // added to expo-font later makes the others reload), and each icon draws once its font arrives.
-  const [fontsLoaded, fontError] = useTextFaces();
+  const [fontsLoaded, fontError] = useTextFaces(languageCode);
   const facesSettled = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (facesSettled) startIconFontLoads();

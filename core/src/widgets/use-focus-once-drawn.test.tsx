@@ -12,7 +12,9 @@ describe('useFocusOnceDrawn', () => {
       frames.set(frames.size + 1, callback);
       return frames.size;
     });
-    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (typeof id === 'number') frames.delete(id);
+    });
   });
   afterEach(() => {
     jest.useRealTimers();
