@@ -12,7 +12,10 @@ export interface WebOnlyStyle {
   readonly transitionDuration?: string;
   readonly transitionTimingFunction?: string;
   readonly backgroundImage?: string;
+  readonly backgroundOrigin?: string;
   readonly maskImage?: string;
+  readonly maskClip?: string;
+  readonly maskComposite?: string;
   readonly clipPath?: string;
 }
 

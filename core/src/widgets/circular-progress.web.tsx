@@ -15,8 +15,9 @@ import { arcEnds } from './progress-arc';
 
 /**
  * The browser draws the arc in CSS, so the first screen needs no drawing library: a conic
- * gradient from the top, clockwise, cut to a ring by a radial mask (half a pixel soft on the
- * inside, as the rounded clip is outside), and a dot at each end for the round caps.
+ * gradient from the top, clockwise, under a transparent border as wide as the stroke, masked to
+ * that border (the whole box less its content box, whose rounded edges the browser smooths as
+ * it does the outer ones), and a dot at each end for the round caps.
  */
 export function CircularProgress({
   size = DEFAULT_SIZE,
@@ -29,7 +30,6 @@ export function CircularProgress({
   const spinning = value === undefined;
   const arc = drawnArc(value);
   const stroke = color ?? theme.components.progress.color;
-  const hole = size / 2 - strokeWidth;
 
   return (
     <SpinningView
@@ -43,8 +43,13 @@ export function CircularProgress({
           StyleSheet.absoluteFill,
           webStyle({
             borderRadius: size / 2,
+            borderWidth: strokeWidth,
+            borderColor: 'transparent',
             backgroundImage: `conic-gradient(${stroke} ${arc}turn, transparent ${arc}turn)`,
-            maskImage: `radial-gradient(closest-side, transparent ${hole - 0.5}px, #000 ${hole + 0.5}px)`,
+            backgroundOrigin: 'border-box',
+            maskImage: 'linear-gradient(#000, #000), linear-gradient(#000, #000)',
+            maskClip: 'content-box, border-box',
+            maskComposite: 'exclude',
           }),
         ]}
       />
