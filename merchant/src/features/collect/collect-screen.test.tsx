@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { RefreshControl } from 'react-native';
 
@@ -198,8 +198,9 @@ describe('CollectScreen', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     expect(totals.getByText('11')).toBeOnTheScreen();
     await act(async () => refreshed.resolve(merchantReply({ pendingCount: 12 })));
+    // The cache tells its watchers on a timer of its own, which the resolution need not have reached.
+    await waitFor(() => expect(totals.getByText('12')).toBeOnTheScreen());
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(totals.getByText('12')).toBeOnTheScreen();
     expect(api.merchantState).toHaveBeenCalledTimes(2);
     expect(api.terminalToken).toHaveBeenCalledTimes(1);
   });
