@@ -60,3 +60,83 @@ export function findBrowser(env: Host['env'] = process.env): string {
   if (plan.kind === 'found') return plan.path;
   throw new Error(plan.kind === 'stop' ? plan.message : NO_BROWSER);
 }
+
+/** A program the Firefox and WebKit run needs, where Debian puts it, and the package that brings it. */
+export interface EngineProgram {
+  readonly name: 'firefox' | 'webkitDriver' | 'miniBrowser' | 'xvfb';
+  /** Names a program on purpose; it is then never swapped for another one. */
+  readonly override: string;
+  readonly candidates: readonly string[];
+  readonly debianPackage: string;
+}
+
+// WebKitGTK's browser sits in the architecture's library folder; the driver's package brings it.
+const LIBRARY_FOLDERS = ['x86_64-linux-gnu', 'aarch64-linux-gnu'];
+
+export const ENGINE_PROGRAMS: readonly EngineProgram[] = [
+  {
+    name: 'firefox',
+    override: 'FIREFOX_PATH',
+    candidates: ['/usr/bin/firefox-esr'],
+    debianPackage: 'firefox-esr',
+  },
+  {
+    name: 'webkitDriver',
+    override: 'WEBKIT_DRIVER_PATH',
+    candidates: ['/usr/bin/WebKitWebDriver'],
+    debianPackage: 'webkit2gtk-driver',
+  },
+  {
+    name: 'miniBrowser',
+    override: 'MINIBROWSER_PATH',
+    candidates: LIBRARY_FOLDERS.map((folder) => `/usr/lib/${folder}/webkit2gtk-4.1/MiniBrowser`),
+    debianPackage: 'webkit2gtk-driver',
+  },
+  { name: 'xvfb', override: 'XVFB_PATH', candidates: ['/usr/bin/Xvfb'], debianPackage: 'xvfb' },
+];
+
+export type EnginePaths = Readonly<Record<EngineProgram['name'], string>>;
+
+export type EnginesPlan =
+  | { readonly kind: 'found'; readonly paths: EnginePaths }
+  | { readonly kind: 'install'; readonly packages: readonly string[] }
+  | { readonly kind: 'stop'; readonly message: string };
+
+/** Each program by its variable, else where Debian puts it; what is missing is installed or named. */
+export function enginesPlan({ env, isExecutable, mayInstall }: Host): EnginesPlan {
+  const found: Partial<Record<EngineProgram['name'], string>> = {};
+  const missing: EngineProgram[] = [];
+  for (const program of ENGINE_PROGRAMS) {
+    const named = env[program.override];
+    if (named !== undefined && named !== '') {
+      if (!isExecutable(named)) {
+        return {
+          kind: 'stop',
+          message: `${program.override} is "${named}", which is not an executable file.`,
+        };
+      }
+      found[program.name] = named;
+      continue;
+    }
+    const path = program.candidates.find((candidate) => isExecutable(candidate));
+    if (path === undefined) missing.push(program);
+    else found[program.name] = path;
+  }
+  if (missing.length === 0) return { kind: 'found', paths: found as EnginePaths };
+  const packages = [...new Set(missing.map((program) => program.debianPackage))];
+  if (mayInstall) return { kind: 'install', packages };
+  const variables = missing.map((program) => program.override).join(', ');
+  return {
+    kind: 'stop',
+    message:
+      `The Firefox and WebKit tests need Debian’s ${packages.join(', ')} (apt-get install ${packages.join(' ')}), ` +
+      `or the programs named in ${variables}.`,
+  };
+}
+
+/** The engines' programs on this machine, without installing; throws with the way out when one is missing. */
+export function findEngines(env: Host['env'] = process.env): EnginePaths {
+  const plan = enginesPlan({ ...thisHost(env), mayInstall: false });
+  if (plan.kind === 'found') return plan.paths;
+  throw new Error(plan.kind === 'stop' ? plan.message : 'the engines are not installed');
+}

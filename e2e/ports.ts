@@ -3,3 +3,8 @@ export const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8788);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8789);
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+
+/** The Firefox and WebKit run: its own web server (the same build, with a page-error recorder) and driver. */
+export const ENGINES_WEB_PORT = Number(process.env.ENGINES_WEB_PORT ?? 8783);
+export const ENGINES_WEB_URL = `http://127.0.0.1:${ENGINES_WEB_PORT}`;
+export const WEBKIT_DRIVER_PORT = Number(process.env.WEBKIT_DRIVER_PORT ?? 8784);

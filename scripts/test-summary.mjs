@@ -22,8 +22,10 @@ if (jest !== null) {
   counts.skipped += result.numPendingTests + result.numTodoTests;
 }
 
-const tap = read('sandbox.tap');
-if (tap !== null) {
+// Node's test runner: the sandbox's tests, and the flows in Firefox and WebKit.
+for (const name of ['sandbox.tap', 'engines.tap']) {
+  const tap = read(name);
+  if (tap === null) continue;
   // Node's TAP reporter closes with lines such as "# pass 12".
   const total = (label) => Number(tap.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
   counts.passed += total('pass');

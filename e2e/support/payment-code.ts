@@ -10,7 +10,12 @@ export interface ScannedCode {
 
 /** Scans the payment code on screen from a screenshot of its white box, as a phone camera would. */
 export async function scanPaymentCode(page: Page): Promise<ScannedCode> {
-  const image = PNG.sync.read(await page.getByTestId('terminal-qr-code').screenshot());
+  return decodePaymentCode(await page.getByTestId('terminal-qr-code').screenshot());
+}
+
+/** Reads the code in a PNG of the white box, whichever browser took it. */
+export function decodePaymentCode(png: Buffer): ScannedCode {
+  const image = PNG.sync.read(png);
   const pixels = new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.length);
   const code = jsQR(pixels, image.width, image.height);
   if (code === null) throw new Error('no QR code could be read from the screen');

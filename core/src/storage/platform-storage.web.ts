@@ -7,5 +7,15 @@ export function createPlatformStorage(): SecureStorage {
     indexedDB: globalThis.indexedDB,
     crypto: globalThis.crypto,
     CryptoKey: globalThis.CryptoKey,
+    localStorage: withheldAsNull(() => globalThis.localStorage),
   });
+}
+
+// Some privacy settings make merely reading `localStorage` throw.
+function withheldAsNull(read: () => Storage): Storage | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
 }

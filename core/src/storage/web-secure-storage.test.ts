@@ -25,12 +25,26 @@ afterAll(() => {
   globalThis.structuredClone = runtimeStructuredClone;
 });
 
+/** The browser's localStorage, as far as the storage uses it. */
+class NoteBook {
+  private readonly notes = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.notes.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.notes.set(key, value);
+  }
+}
+
 let indexedDB: IDBFactory;
+let localStorage: NoteBook | null;
 beforeEach(() => {
   indexedDB = new IDBFactory();
+  localStorage = new NoteBook();
 });
 
-const storageOnThisBrowser = () => createWebSecureStorage({ indexedDB, crypto, CryptoKey });
+const storageOnThisBrowser = () => createWebSecureStorage({ indexedDB, crypto, CryptoKey, localStorage });
+const never = () => new Promise<never>(() => undefined);
 
 function request<T>(pending: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -83,11 +97,22 @@ describe('web secure storage', () => {
   });
 
   it.each([
-    ['refuses to list its databases', () => jest.fn(() => Promise.reject(new Error('not allowed')))],
-    ['has no list of databases', () => undefined],
-  ])('reads what an earlier session stored on a browser that %s', async (_, listing) => {
+    ['refuses to list its databases', () => jest.fn(() => Promise.reject(new Error('not allowed'))), false],
+    ['has no list of databases', () => undefined, false],
+    // What WebKit did on a reload now and then: the database was there, the listing left it out.
+    ['leaves the database out of its listing', () => jest.fn(() => Promise.resolve([])), false],
+    ['never answers the listing', () => jest.fn(never), false],
+    ['leaves the database out and withholds localStorage', () => jest.fn(() => Promise.resolve([])), true],
+  ])('reads what an earlier session stored on a browser that %s', async (_, listing, withheld) => {
+    if (withheld) localStorage = null;
     await storageOnThisBrowser().setItem('mivora.token', 'stored', OPTIONS);
     Object.defineProperty(indexedDB, 'databases', { value: listing() });
+    expect(await storageOnThisBrowser().getItem('mivora.token', OPTIONS)).toBe('stored');
+  });
+
+  it('finds a database it did not note, such as one seeded from outside, through the listing', async () => {
+    await storageOnThisBrowser().setItem('mivora.token', 'stored', OPTIONS);
+    localStorage = new NoteBook();
     expect(await storageOnThisBrowser().getItem('mivora.token', OPTIONS)).toBe('stored');
   });
 

@@ -6,6 +6,7 @@ import {
   WEB_KEY_ID,
   WEB_KEY_STORE,
   WEB_STORAGE_DATABASE,
+  WEB_STORAGE_MARKER,
   WEB_STORAGE_VERSION,
   type WebStorageRecord,
 } from './web-storage-layout';
@@ -15,6 +16,8 @@ export interface WebPlatform {
   readonly crypto: Crypto;
   /** The CryptoKey class of the global that `indexedDB` belongs to, whose objects it yields. */
   readonly CryptoKey: typeof CryptoKey;
+  /** Where the app notes that it has opened the database; null where the browser withholds it. */
+  readonly localStorage: Pick<Storage, 'getItem' | 'setItem'> | null;
 }
 
 /**
@@ -36,6 +39,8 @@ export function createWebSecureStorage(platform: WebPlatform): SecureStorage {
 
   // A failed open or key load is not kept, so the next call tries again.
   function database(): Promise<IDBDatabase> {
+    // Noted before the open, so that no later start skips a database this one may create.
+    if (opening === null) noteOpened();
     opening ??= openDatabase(platform.indexedDB).then(
       (db) => {
         db.onversionchange = () => {
@@ -65,11 +70,33 @@ export function createWebSecureStorage(platform: WebPlatform): SecureStorage {
     return loadingKey;
   }
 
+  function noteOpened(): void {
+    try {
+      platform.localStorage?.setItem(WEB_STORAGE_MARKER, '1');
+    } catch {
+      // A full or withheld localStorage: the listing still finds the database next time.
+    }
+  }
+
+  function noted(): boolean | null {
+    try {
+      return platform.localStorage === null
+        ? null
+        : platform.localStorage.getItem(WEB_STORAGE_MARKER) !== null;
+    } catch {
+      return null;
+    }
+  }
+
   // A browser that never stored anything has no database. Creating one (and a key) only to
-  // find nothing would hold up a first visit's start by tens of milliseconds. Where the
-  // browser cannot list its databases, the database is opened as usual.
+  // find nothing would hold up a first visit's start by tens of milliseconds. The app's own
+  // note decides; the browser's list of databases only where the note is missing (a database
+  // seeded from outside, or localStorage cleared alone), since an engine may answer it late
+  // or leave out a database that exists: WebKit did, and the stored sign-in read as absent.
   async function mayHoldItems(): Promise<boolean> {
-    if (opening !== null || typeof platform.indexedDB.databases !== 'function') return true;
+    if (opening !== null) return true;
+    const isNoted = noted();
+    if (isNoted !== false || typeof platform.indexedDB.databases !== 'function') return true;
     const listed = await platform.indexedDB.databases().catch(() => null);
     return listed === null || listed.some((database) => database.name === WEB_STORAGE_DATABASE);
   }

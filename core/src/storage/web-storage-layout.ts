@@ -13,7 +13,10 @@
  *   a WebStorageRecord `{ iv, ciphertext }` (both Uint8Array): the UTF-8 value
  *   encrypted with AES-GCM under that key, with a fresh 12-byte IV and the
  *   UTF-8 storage key as additional data, so a record cannot be moved to
- *   another key.
+ *   another key;
+ * - localStorage holds WEB_STORAGE_MARKER ("1") from the moment the app first
+ *   opens the database: a browser without it has, as far as the app knows,
+ *   never stored anything, and its first visit creates no database.
  */
 export const WEB_STORAGE_DATABASE = 'mivora.secure-storage';
 export const WEB_STORAGE_VERSION = 1;
@@ -21,6 +24,7 @@ export const WEB_KEY_STORE = 'keys';
 export const WEB_ITEM_STORE = 'items';
 export const WEB_KEY_ID = 'value-key';
 export const WEB_IV_BYTES = 12;
+export const WEB_STORAGE_MARKER = 'mivora.secure-storage.opened';
 
 export interface WebStorageRecord {
   readonly iv: Uint8Array<ArrayBuffer>;

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '../theme/app-theme';
 import { PullGesture } from './pull-gesture';
 import { REFRESH_DISC_SIZE, RefreshDisc } from './refresh-disc';
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view-props';
@@ -20,14 +21,22 @@ const REFRESH_REST_TOP = 16;
 type WebScrollStyle = ViewStyle & {
   readonly overscrollBehaviorY: string;
   readonly scrollPaddingBottom: number;
+  readonly scrollbarWidth: string;
+  readonly scrollbarColor: string;
 };
 
 /**
- * Keeps the browser's own page-level pull (a reload) out of our pull, and keeps a control
- * that the focus brings into view clear of what floats over the end of the list.
+ * Keeps the browser's own page-level pull (a reload) out of our pull, keeps a control that the
+ * focus brings into view clear of what floats over the end of the list, and gives a browser
+ * that draws classic scrollbars (Firefox on a desktop) a thin one of the dark theme's colours.
  */
 function scrollStyle(endInset: number): WebScrollStyle {
-  return { overscrollBehaviorY: 'contain', scrollPaddingBottom: endInset };
+  return {
+    overscrollBehaviorY: 'contain',
+    scrollPaddingBottom: endInset,
+    scrollbarWidth: 'thin',
+    scrollbarColor: `${palette.outlinedButtonBorder} transparent`,
+  };
 }
 
 /**

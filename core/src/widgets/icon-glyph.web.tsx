@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+// A glyph of an icon font, not text: AppText would set the text face and follow the text size.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, Text } from 'react-native';
+
+import { ICON_FAMILIES } from './icon-families';
+import { isIconFontLoaded, subscribeToIconFonts } from './icon-font-faces';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './icon-glyphs';
+import type { IconGlyphProps, IconSpec } from './icon-spec';
+
+function glyphOf(icon: IconSpec): { family: string; codePoint: number } {
+  return icon.set === 'material'
+    ? { family: ICON_FAMILIES.material, codePoint: MATERIAL_GLYPHS[icon.name] }
+    : { family: ICON_FAMILIES.community, codePoint: COMMUNITY_GLYPHS[icon.name] };
+}
+
+/** The browser draws the glyph itself, in a font that the document's font set loaded. */
+export function IconGlyph({ icon, size, color }: IconGlyphProps) {
+  const { family, codePoint } = glyphOf(icon);
+  const ready = useSyncExternalStore(subscribeToIconFonts, () => isIconFontLoaded(family));
+  // Decoration, hidden from screen readers (see the phones' version); blank until the font is in.
+  return (
+    <Text
+      accessible={false}
+      aria-hidden
+      selectable={false}
+      style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}
+    >
+      {ready ? String.fromCodePoint(codePoint) : ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+});

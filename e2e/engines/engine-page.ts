@@ -1,0 +1,56 @@
+/** A value that crosses into the page and back. */
+export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
+
+export type EngineName = 'firefox' | 'webkit';
+
+/**
+ * One browser tab, the same for every engine's driver. Page scripts are given as the source
+ * of a function expression: the test runner's compiler would add helpers to a live function
+ * that the page does not have.
+ */
+export interface EnginePage {
+  readonly engine: EngineName;
+  /** Opens a path of the web build. */
+  open(path: string): Promise<void>;
+  reload(): Promise<void>;
+  run<T>(script: string, ...args: readonly Json[]): Promise<T>;
+  /** A click as a user makes it: refused when something else would take it. */
+  click(selector: string): Promise<void>;
+  type(selector: string, text: string): Promise<void>;
+  /** A PNG of the window, or of the first element the selector matches. */
+  screenshot(selector?: string): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+export interface WaitOptions {
+  readonly timeoutMs?: number;
+  readonly message?: string;
+}
+
+/** Polls a page script until it gives something other than false, null or undefined. */
+export async function waitFor<T>(
+  page: EnginePage,
+  script: string,
+  args: readonly Json[] = [],
+  { timeoutMs = 15_000, message = script }: WaitOptions = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last: unknown = null;
+  for (;;) {
+    try {
+      const value = await page.run<T | false | null | undefined>(script, ...args);
+      if (value !== false && value !== null && value !== undefined) return value;
+    } catch (error) {
+      // A reload under way tears the page's context down: try again.
+      last = error;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        `${page.engine}: timed out waiting for ${message}${last === null ? '' : ` (${String(last)})`}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
