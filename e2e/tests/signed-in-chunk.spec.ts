@@ -112,7 +112,8 @@ test('a signed-out start asks for the chunk only after its first screen, and the
   const requests = await routeChunk(page, hold, () => true);
   await page.goto('/');
   await expect(mobileField(page)).toBeVisible();
-  expect(requests.count).toBe(1);
+  // Asked for once the form's frame is drawn, which may be a moment after the form is seen.
+  await expect.poll(() => requests.count).toBe(1);
   expect(
     await page.evaluate(() => (window as unknown as { chunkAtFirstScreen?: boolean }).chunkAtFirstScreen),
   ).toBe(false);
