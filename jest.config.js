@@ -11,6 +11,8 @@ module.exports = {
     // Every test starts in the default language, whatever the one before it set.
     '<rootDir>/core/src/testing/restore-locale.ts',
     '<rootDir>/core/src/testing/load-native-components.ts',
+    // An update the test did not wait for fails it.
+    '<rootDir>/core/src/testing/fail-on-act-warnings.ts',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/bench/.out/'],

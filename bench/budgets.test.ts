@@ -1,5 +1,6 @@
 import { evaluateBudgets, type BudgetLine } from './budgets';
 import type { ColdLoad } from './cold-load';
+import { notMeasuredLighthouse, type LighthouseFigures } from './lighthouse-figures';
 import type { BenchResults } from './results';
 import type { ExportSizes } from './sizes';
 import type { TillDayFigures } from './till-day';
@@ -8,17 +9,20 @@ const VAZIRMATN_400 = { url: 'http://127.0.0.1/assets/Vazirmatn-Regular.woff2', 
 const VAZIRMATN_700 = { url: 'http://127.0.0.1/assets/Vazirmatn-Bold.woff2', family: 'Vazirmatn-700' };
 const ICONS = { url: 'http://127.0.0.1/assets/MaterialIcons.ttf', family: 'material' };
 
+const KiB = 1024;
+
 function load(
   textVisibleMs: number,
   fonts: ColdLoad['fontsBeforeText'] = [],
   drawn: string[] = [],
+  fontBytes = 0,
 ): ColdLoad {
   return {
     firstContentfulPaintMs: textVisibleMs,
     textVisibleMs,
     heapUsedBytes: 1,
     domElements: 1,
-    bytesBeforeText: { js: 0, font: 0, other: 0 },
+    bytesBeforeText: { js: 0, font: fontBytes, other: 0 },
     fontsBeforeText: fonts,
     drawnFamilies: drawn,
   };
@@ -31,7 +35,42 @@ const sizes = (entryGzip: number, jsGzip = entryGzip): ExportSizes => ({
   other: { files: 0, raw: 0, gzip: 0 },
 });
 
-const MiB = 1024 * 1024;
+const MiB = 1024 * KiB;
+
+const figures = (overrides: Partial<LighthouseFigures> = {}): LighthouseFigures => ({
+  performance: 100,
+  lcpMs: 1000,
+  tbtMs: 0,
+  cls: 0,
+  totalBytes: 300 * KiB,
+  ...overrides,
+});
+
+/** Three runs whose medians sit right at the limits, with one run far worse and one far better. */
+const LIGHTHOUSE_AT_LIMITS: BenchResults['lighthouse'] = {
+  signIn: {
+    measured: true,
+    runs: [
+      figures({ performance: 95, lcpMs: 2000, tbtMs: 150, cls: 0.02 }),
+      figures({ performance: 60, lcpMs: 6000, tbtMs: 900, cls: 0.3 }),
+      figures(),
+    ],
+  },
+  // TBT and CLS of collect decide nothing.
+  collect: {
+    measured: true,
+    runs: [
+      figures({ performance: 90, lcpMs: 2500, tbtMs: 800, cls: 0.5 }),
+      figures(),
+      figures({ performance: 10, lcpMs: 9000 }),
+    ],
+  },
+  blank: { measured: true, runs: [figures({ performance: 10 })] },
+};
+
+const lighthouseWith = (page: 'signIn' | 'collect', run: Partial<LighthouseFigures>) => ({
+  lighthouse: { ...LIGHTHOUSE_AT_LIMITS, [page]: { measured: true, runs: [figures(run)] } },
+});
 
 function day(overrides: Partial<TillDayFigures> = {}): TillDayFigures {
   return {
@@ -60,13 +99,14 @@ function day(overrides: Partial<TillDayFigures> = {}): TillDayFigures {
 function results(overrides: Partial<BenchResults> = {}): BenchResults {
   return {
     build: undefined,
-    webSizes: { app: sizes(200), blank: sizes(100) },
+    webSizes: { app: sizes(160), blank: sizes(100) },
     androidSizes: undefined,
     startup: new Map([
-      ['local', { app: [load(300, [VAZIRMATN_400], ['Vazirmatn-400'])], blank: [load(200)] }],
-      ['throttled', { app: [load(400)], blank: [load(200)] }],
+      ['local', { app: [load(300, [VAZIRMATN_400], ['Vazirmatn-400'], 110 * KiB)], blank: [load(200)] }],
+      ['throttled', { app: [load(400, [], [], 90 * KiB)], blank: [load(200)] }],
     ]),
-    storedSignIn: { measured: false, reason: 'collect screen not found' },
+    storedSignIn: { measured: true, codeDrawnMs: [380, 400, 900] },
+    lighthouse: LIGHTHOUSE_AT_LIMITS,
     codeLatency: { measured: true, latenciesMs: [10, 20, 30], undrawnReplies: 0 },
     // A figure only: a slow phone's latency decides no budget.
     codeLatencySlowCpu: { measured: true, latenciesMs: [90], undrawnReplies: 0 },
@@ -78,13 +118,38 @@ function results(overrides: Partial<BenchResults> = {}): BenchResults {
 
 const verdicts = (lines: readonly BudgetLine[]) => lines.map((line) => line.verdict);
 
+/** The line of the one budget whose text matches. */
+function lineOf(lines: readonly BudgetLine[], budget: RegExp): BudgetLine {
+  const matching = lines.filter((line) => budget.test(line.budget));
+  if (matching.length !== 1) throw new Error(`${matching.length} budgets match ${budget}`);
+  return matching[0] as BudgetLine;
+}
+
+const JS = /^JS gzip/;
+const ONLY_DRAWN_FACES = /only the Vazirmatn faces/;
+const FONT_BYTES = /^fonts before/;
+const LOCAL_TEXT = /text .*\(local\)/;
+const STORED = /^stored sign-in/;
+const LATENCY = /latency/;
+const EXPIRED = /expired/;
+const REQUESTS = /token request/;
+const TICKS = /countdown tick/;
+const GROWTH = /growth/;
+const SIGN_IN_SCORE = /sign-in page: Performance at least 95$/;
+const SIGN_IN_LCP = /sign-in page: LCP at most 2.00 s$/;
+const SIGN_IN_TBT = /sign-in page: TBT at most 150 ms$/;
+const SIGN_IN_CLS = /sign-in page: CLS at most 0.020$/;
+const COLLECT_SCORE = /collect, stored sign-in: Performance at least 90$/;
+const COLLECT_LCP = /collect, stored sign-in: LCP at most 2.50 s$/;
+const LIGHTHOUSE = [SIGN_IN_SCORE, SIGN_IN_LCP, SIGN_IN_TBT, SIGN_IN_CLS, COLLECT_SCORE, COLLECT_LCP];
+
 describe('evaluateBudgets', () => {
   it('meets every budget on figures right at their limits', () => {
-    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(9).fill('met'));
+    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(17).fill('met'));
   });
 
   it.each([
-    ['JS gzip', { webSizes: { app: sizes(201), blank: sizes(100) } }, 0],
+    ['JS gzip', { webSizes: { app: sizes(161), blank: sizes(100) } }, JS],
     [
       'an icon font before the first screen',
       {
@@ -95,7 +160,7 @@ describe('evaluateBudgets', () => {
           ],
         ]),
       },
-      1,
+      ONLY_DRAWN_FACES,
     ],
     [
       'a Vazirmatn face the first screen does not draw',
@@ -107,18 +172,51 @@ describe('evaluateBudgets', () => {
           ],
         ]),
       },
-      1,
+      ONLY_DRAWN_FACES,
     ],
-    ['slow local text', { startup: new Map([['local', { app: [load(301)], blank: [load(200)] }]]) }, 2],
-    ['slow latency', { codeLatency: { measured: true, latenciesMs: [40, 50, 60], undrawnReplies: 0 } }, 4],
-    ['a reply never drawn', { codeLatency: { measured: true, latenciesMs: [10], undrawnReplies: 1 } }, 4],
-    ['an expired second', { tillDays: [day({ expiredSeconds: 1 })] }, 5],
-    ['an unreadable code', { tillDays: [day({ unreadableSeconds: 3 })] }, 5],
-    ['two requests per rotation', { tillDays: [day({ requestsPerRotation: 2 })] }, 6],
-    ['a request for a till not shown', { tillDays: [day({ requestsForTillsNotShown: 1 })] }, 6],
-    ['a component rendered outside the countdown', { tillDays: [day({ rendersOutsidePerTick: [0, 3] })] }, 7],
-    ['a DOM mutation outside the countdown', { tillDays: [day({ mutationsPerTick: [1, 0] })] }, 7],
-    ['heap growth', { tillDays: [day({ end: { heapUsedBytes: 12 * MiB, domElements: 100 } })] }, 8],
+    [
+      'font bytes over the limit in one profile only',
+      {
+        startup: new Map([
+          ['local', { app: [load(300, [], [], 100 * KiB)], blank: [load(200)] }],
+          ['throttled', { app: [load(400, [], [], 110 * KiB + 1)], blank: [load(200)] }],
+        ]),
+      },
+      FONT_BYTES,
+    ],
+    [
+      'slow local text',
+      { startup: new Map([['local', { app: [load(301)], blank: [load(200)] }]]) },
+      LOCAL_TEXT,
+    ],
+    ['a slow stored sign-in', { storedSignIn: { measured: true, codeDrawnMs: [401] } }, STORED],
+    ['a sign-in Performance score under 95', lighthouseWith('signIn', { performance: 94 }), SIGN_IN_SCORE],
+    ['a sign-in LCP over 2 s', lighthouseWith('signIn', { lcpMs: 2001 }), SIGN_IN_LCP],
+    ['a sign-in TBT over 150 ms', lighthouseWith('signIn', { tbtMs: 151 }), SIGN_IN_TBT],
+    ['a sign-in CLS over 0.02', lighthouseWith('signIn', { cls: 0.021 }), SIGN_IN_CLS],
+    ['a collect Performance score under 90', lighthouseWith('collect', { performance: 89 }), COLLECT_SCORE],
+    ['a collect LCP over 2.5 s', lighthouseWith('collect', { lcpMs: 2501 }), COLLECT_LCP],
+    [
+      'slow latency',
+      { codeLatency: { measured: true, latenciesMs: [40, 50, 60], undrawnReplies: 0 } },
+      LATENCY,
+    ],
+    [
+      'a reply never drawn',
+      { codeLatency: { measured: true, latenciesMs: [10], undrawnReplies: 1 } },
+      LATENCY,
+    ],
+    ['an expired second', { tillDays: [day({ expiredSeconds: 1 })] }, EXPIRED],
+    ['an unreadable code', { tillDays: [day({ unreadableSeconds: 3 })] }, EXPIRED],
+    ['two requests per rotation', { tillDays: [day({ requestsPerRotation: 2 })] }, REQUESTS],
+    ['a request for a till not shown', { tillDays: [day({ requestsForTillsNotShown: 1 })] }, REQUESTS],
+    [
+      'a component rendered outside the countdown',
+      { tillDays: [day({ rendersOutsidePerTick: [0, 3] })] },
+      TICKS,
+    ],
+    ['a DOM mutation outside the countdown', { tillDays: [day({ mutationsPerTick: [1, 0] })] }, TICKS],
+    ['heap growth', { tillDays: [day({ end: { heapUsedBytes: 12 * MiB, domElements: 100 } })] }, GROWTH],
     [
       'DOM growth since the start',
       {
@@ -129,37 +227,64 @@ describe('evaluateBudgets', () => {
           }),
         ],
       },
-      8,
+      GROWTH,
     ],
-  ] as const)('misses on %s', (_, overrides, index) => {
-    expect(evaluateBudgets(results(overrides as Partial<BenchResults>))[index]?.verdict).toBe('missed');
+  ] as const)('misses on %s, and only that budget', (_, overrides, budget) => {
+    const lines = evaluateBudgets(results(overrides as Partial<BenchResults>));
+    expect(lineOf(lines, budget).verdict).toBe('missed');
+    expect(lines.filter((line) => line.verdict === 'missed').map((line) => line.budget)).toEqual([
+      lineOf(lines, budget).budget,
+    ]);
   });
 
   it("judges the page's own JS and reports a chunk fetched later beside it", () => {
-    const [line] = evaluateBudgets(results({ webSizes: { app: sizes(200, 260), blank: sizes(100) } }));
-    expect(line).toMatchObject({ verdict: 'met', detail: '2.00 ×; all JS 2.60 ×' });
+    const lines = evaluateBudgets(results({ webSizes: { app: sizes(160, 260), blank: sizes(100) } }));
+    expect(lineOf(lines, JS)).toMatchObject({ verdict: 'met', detail: '1.60 ×; all JS 2.60 ×' });
+  });
+
+  it('prints the medians the Lighthouse verdicts are taken on', () => {
+    const lines = evaluateBudgets(results());
+    expect(LIGHTHOUSE.map((budget) => lineOf(lines, budget).detail)).toEqual([
+      '95 (median of 3)',
+      '2.00 s (median of 3)',
+      '150 ms (median of 3)',
+      '0.020 (median of 3)',
+      '90 (median of 3)',
+      '2.50 s (median of 3)',
+    ]);
   });
 
   it('keeps growth within noise as met', () => {
     const end = { heapUsedBytes: 10.5 * MiB, domElements: 104 };
-    expect(evaluateBudgets(results({ tillDays: [day({ end })] }))[8]?.verdict).toBe('met');
+    expect(lineOf(evaluateBudgets(results({ tillDays: [day({ end })] })), GROWTH).verdict).toBe('met');
   });
 
   it('counts heap growth from the settled reading, not from the first one', () => {
     const start = { heapUsedBytes: 7 * MiB, domElements: 100 };
-    expect(evaluateBudgets(results({ tillDays: [day({ start })] }))[8]?.verdict).toBe('met');
+    expect(lineOf(evaluateBudgets(results({ tillDays: [day({ start })] })), GROWTH).verdict).toBe('met');
   });
 
   it('says why the collect-screen budgets were not measured', () => {
+    const reason = 'collect screen not found';
     const lines = evaluateBudgets(
       results({
-        codeLatency: { measured: false, reason: 'collect screen not found' },
-        tillDays: [{ measured: false, name: 'one till', reason: 'collect screen not found' }],
+        storedSignIn: { measured: false, reason },
+        lighthouse: { ...LIGHTHOUSE_AT_LIMITS, collect: { measured: false, reason } },
+        codeLatency: { measured: false, reason },
+        tillDays: [{ measured: false, name: 'one till', reason }],
       }),
     );
-    expect(lines.slice(4)).toEqual(
-      Array(5).fill(expect.objectContaining({ verdict: 'not measured', detail: 'collect screen not found' })),
+    const collect = [STORED, COLLECT_SCORE, COLLECT_LCP, LATENCY, EXPIRED, REQUESTS, TICKS, GROWTH];
+    expect(collect.map((budget) => lineOf(lines, budget))).toEqual(
+      Array(collect.length).fill(expect.objectContaining({ verdict: 'not measured', detail: reason })),
     );
-    expect(verdicts(lines.slice(0, 4))).toEqual(Array(4).fill('met'));
+    expect(lines.filter((line) => line.verdict === 'not measured')).toHaveLength(collect.length);
+  });
+
+  it('leaves every Lighthouse budget not measured when Lighthouse is left out', () => {
+    const lines = evaluateBudgets(results({ lighthouse: notMeasuredLighthouse('left out') }));
+    expect(LIGHTHOUSE.map((budget) => lineOf(lines, budget))).toEqual(
+      Array(LIGHTHOUSE.length).fill(expect.objectContaining({ verdict: 'not measured', detail: 'left out' })),
+    );
   });
 });

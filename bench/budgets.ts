@@ -1,5 +1,12 @@
+import {
+  LIGHTHOUSE_METRICS,
+  LIGHTHOUSE_PAGES,
+  type LighthouseMetric,
+  type LighthousePage,
+} from './lighthouse-figures';
 import type { BenchResults } from './results';
 import { ratio, summarize } from './stats';
+import { kib, ms } from './units';
 
 export type Verdict = 'met' | 'missed' | 'not measured';
 
@@ -9,9 +16,28 @@ export interface BudgetLine {
   readonly detail: string;
 }
 
-export const JS_GZIP_RATIO = 2;
+export const JS_GZIP_RATIO = 1.6;
+export const FONT_BYTES_BEFORE_TEXT = 110 * 1024;
 export const TEXT_VISIBLE_RATIO = { local: 1.5, throttled: 2 } as const;
+export const STORED_SIGN_IN_MS = 400;
 export const CODE_LATENCY_MS = 50;
+
+export interface LighthouseBudget {
+  readonly page: LighthousePage;
+  readonly metric: LighthouseMetric;
+  /** A score must reach it; a time or a shift must stay within it. */
+  readonly limit: number;
+}
+
+export const LIGHTHOUSE_BUDGETS: readonly LighthouseBudget[] = [
+  { page: 'signIn', metric: 'performance', limit: 95 },
+  { page: 'signIn', metric: 'lcpMs', limit: 2000 },
+  { page: 'signIn', metric: 'tbtMs', limit: 150 },
+  { page: 'signIn', metric: 'cls', limit: 0.02 },
+  { page: 'collect', metric: 'performance', limit: 90 },
+  { page: 'collect', metric: 'lcpMs', limit: 2500 },
+];
+
 /** Over a simulated hour: growth up to this much counts as noise. */
 export const HEAP_NOISE = { share: 0.1, bytes: 1024 * 1024 } as const;
 export const DOM_NOISE = { share: 0.02, elements: 5 } as const;
@@ -54,6 +80,17 @@ function fontsBeforeFirstScreen(results: BenchResults): BudgetLine {
   return line(budget, 'missed', `also: ${[...offenders].join(', ')}`);
 }
 
+/** Judged on the larger of the profiles' medians: the same faces should load on either. */
+function fontBytesBeforeText(results: BenchResults): BudgetLine {
+  const budget = `fonts before the first screen's text at most ${kib(FONT_BYTES_BEFORE_TEXT)}`;
+  const medians = [...results.startup.values()].flatMap(
+    (loads) => summarize(loads.app.map((load) => load.bytesBeforeText.font))?.median ?? [],
+  );
+  if (medians.length === 0) return notMeasured(budget, 'no start-up measured');
+  const most = Math.max(...medians);
+  return line(budget, most <= FONT_BYTES_BEFORE_TEXT ? 'met' : 'missed', `${kib(most)} (median)`);
+}
+
 function textVisible(results: BenchResults, profile: 'local' | 'throttled'): BudgetLine {
   const limit = TEXT_VISIBLE_RATIO[profile];
   const budget = `first screen's text at most ${limit} × the blank app's (${profile})`;
@@ -65,6 +102,27 @@ function textVisible(results: BenchResults, profile: 'local' | 'throttled'): Bud
   );
   if (share === undefined) return notMeasured(budget, 'no loads');
   return line(budget, share <= limit ? 'met' : 'missed', `${fixed(share)} × (medians)`);
+}
+
+function storedSignIn(results: BenchResults): BudgetLine {
+  const budget = `stored sign-in to the first code drawn at most ${STORED_SIGN_IN_MS} ms (local)`;
+  const stored = results.storedSignIn;
+  if (!stored.measured) return notMeasured(budget, stored.reason);
+  const median = summarize(stored.codeDrawnMs)?.median;
+  if (median === undefined) return notMeasured(budget, 'no start timed');
+  return line(budget, median <= STORED_SIGN_IN_MS ? 'met' : 'missed', `${ms(median)} (median)`);
+}
+
+function lighthouse(results: BenchResults, { page, metric, limit }: LighthouseBudget): BudgetLine {
+  const { label, format } = LIGHTHOUSE_METRICS[metric];
+  const atLeast = metric === 'performance';
+  const budget = `Lighthouse ${LIGHTHOUSE_PAGES[page]}: ${label} at ${atLeast ? 'least' : 'most'} ${format(limit)}`;
+  const result = results.lighthouse[page];
+  if (!result.measured) return notMeasured(budget, result.reason);
+  const median = summarize(result.runs.map((run) => run[metric]))?.median;
+  if (median === undefined) return notMeasured(budget, 'no run');
+  const met = atLeast ? median >= limit : median <= limit;
+  return line(budget, met ? 'met' : 'missed', `${format(median)} (median of ${result.runs.length})`);
 }
 
 function codeLatency(results: BenchResults): BudgetLine {
@@ -159,8 +217,11 @@ export function evaluateBudgets(results: BenchResults): BudgetLine[] {
   return [
     jsGzip(results),
     fontsBeforeFirstScreen(results),
+    fontBytesBeforeText(results),
     textVisible(results, 'local'),
     textVisible(results, 'throttled'),
+    storedSignIn(results),
+    ...LIGHTHOUSE_BUDGETS.map((budget) => lighthouse(results, budget)),
     codeLatency(results),
     expiredSeconds(results),
     requestsPerRotation(results),

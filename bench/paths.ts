@@ -4,6 +4,7 @@ export const REPO_ROOT = resolve(__dirname, '..');
 /** Everything the benchmark builds or writes; ignored by git, Prettier and ESLint. */
 export const OUT_DIR = join(REPO_ROOT, 'bench', '.out');
 export const LOG_DIR = join(OUT_DIR, 'logs');
+export const LIGHTHOUSE_DIR = join(OUT_DIR, 'lighthouse');
 export const BUILD_INFO_FILE = join(OUT_DIR, 'build.json');
 export const BIN_DIR = join(REPO_ROOT, 'node_modules', '.bin');
 

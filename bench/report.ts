@@ -2,9 +2,16 @@ import { THROTTLED } from './browser';
 import type { BudgetLine } from './budgets';
 import type { CodeLatencyResult } from './code-latency';
 import type { ColdLoad } from './cold-load';
+import {
+  LIGHTHOUSE_METRICS,
+  LIGHTHOUSE_PAGES,
+  type LighthouseMetric,
+  type LighthousePage,
+} from './lighthouse-figures';
 import type { BenchResults } from './results';
 import { totalOf, type ExportSizes, type SizeTotal } from './sizes';
 import { ratio, summarize, type Summary } from './stats';
+import { kib, ms } from './units';
 
 type Row = readonly string[];
 
@@ -25,8 +32,6 @@ export function table(header: Row, rows: readonly Row[], leftAligned = false): s
   );
 }
 
-export const kib = (bytes: number | undefined) =>
-  bytes === undefined ? '—' : `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number | undefined) =>
   bytes === undefined ? '—' : `${(bytes / 1048576).toFixed(2)} MiB`;
 const times = (value: number | undefined) => (value === undefined ? '—' : `${value.toFixed(2)} ×`);
@@ -38,7 +43,6 @@ export function spread(summary: Summary | undefined, unit: (value: number) => st
   return `${unit(summary.median)} (${unit(summary.min)}–${unit(summary.max)})`;
 }
 
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 const count = (value: number) => value.toFixed(0);
 
 function sizeRows(label: string, app: SizeTotal, blank: SizeTotal, withGzip: boolean): Row[] {
@@ -136,6 +140,37 @@ function signedInTable(results: BenchResults): string {
   return table(['signed in, local', 'median (min–max)'], rows);
 }
 
+function lighthouseTable(results: BenchResults): string {
+  const pages = Object.keys(LIGHTHOUSE_PAGES) as LighthousePage[];
+  const measured = pages.flatMap((page) => {
+    const result = results.lighthouse[page];
+    return result.measured ? [{ page, runs: result.runs }] : [];
+  });
+  const missing = pages.flatMap((page) => {
+    const result = results.lighthouse[page];
+    return result.measured ? [] : [`${LIGHTHOUSE_PAGES[page]}: not measured: ${result.reason}`];
+  });
+  if (measured.length === 0) return `Lighthouse, mobile: ${missing.join('; ')}`;
+  const metrics = Object.keys(LIGHTHOUSE_METRICS) as LighthouseMetric[];
+  const runs = [...new Set(measured.map((page) => page.runs.length))].join('/');
+  return [
+    table(
+      [
+        `Lighthouse, mobile, simulated throttling (n=${runs})`,
+        ...measured.map(({ page }) => `${LIGHTHOUSE_PAGES[page]} median (min–max)`),
+      ],
+      metrics.map((metric) => {
+        const { label, format } = LIGHTHOUSE_METRICS[metric];
+        return [
+          label,
+          ...measured.map((page) => spread(summarize(page.runs.map((run) => run[metric])), format)),
+        ];
+      }),
+    ),
+    ...missing,
+  ].join('\n');
+}
+
 function tillDayTable(results: BenchResults): string {
   const missing = results.tillDays.flatMap((day) =>
     day.measured ? [] : [`${day.name}: not measured: ${day.reason}`],
@@ -211,6 +246,7 @@ export function renderReport(results: BenchResults, budgets: readonly BudgetLine
     androidTable(results),
     ...startupTables(results),
     signedInTable(results),
+    lighthouseTable(results),
     tillDayTable(results),
     table(
       ['budget', 'verdict', 'figure'],

@@ -1,5 +1,6 @@
 import type { BuildInfo } from './build';
 import type { CodeLatencyResult } from './code-latency';
+import type { LighthouseResults } from './lighthouse-figures';
 import type { ListResult } from './lists';
 import type { AppName } from './paths';
 import type { ExportSizes } from './sizes';
@@ -15,6 +16,8 @@ export interface BenchResults {
   readonly androidSizes: Readonly<Record<AppName, ExportSizes>> | undefined;
   readonly startup: StartupResults;
   readonly storedSignIn: StoredSignInResult;
+  /** Lighthouse's mobile runs of the served exports. */
+  readonly lighthouse: LighthouseResults;
   readonly codeLatency: CodeLatencyResult;
   /** The same with the CPU slowed as in the throttled start-up; a figure, not a budget. */
   readonly codeLatencySlowCpu: CodeLatencyResult;

@@ -4,16 +4,19 @@ import { rm } from 'node:fs/promises';
 import { launchChromium, LOCAL, THROTTLED } from './browser';
 import { buildAll, readBuildInfo, type BuildInfo } from './build';
 import { measureCodeLatency } from './code-latency';
+import { NOT_FOUND, tillOfTokenUrl } from './collect-contract';
 import { evaluateBudgets } from './budgets';
+import { measureLighthouse } from './lighthouse';
+import { notMeasuredLighthouse, type LighthouseResults } from './lighthouse-figures';
 import { measureLists } from './lists';
-import { parseOptions } from './options';
+import { parseOptions, type BenchOptions } from './options';
 import { PROJECTS } from './paths';
 import { freeBenchPort, isPortFree } from './ports';
 import { stopEverything, type Service } from './processes';
 import { renderReport } from './report';
 import type { BenchResults } from './results';
 import { DEFAULT_SANDBOX, startSandbox, startStatic } from './services';
-import { MANAGER_MOBILE, SIGN_IN_FIELD, STAFF_MOBILE } from './sign-in';
+import { MANAGER_MOBILE, preferEnglish, SIGN_IN_FIELD, STAFF_MOBILE } from './sign-in';
 import { exportSizes } from './sizes';
 import { measureStartup } from './startup';
 import { makeSignedInProfile, measureStoredSignIn } from './stored-sign-in';
@@ -25,7 +28,8 @@ const BLANK_LINE = '[data-testid="blank-line"]';
 
 const progress = (line: string) => process.stderr.write(`· ${line}\n`);
 
-async function prepareBuilds(skipBuild: boolean, android: boolean): Promise<BuildInfo> {
+async function prepareBuilds(options: BenchOptions): Promise<BuildInfo> {
+  const { skipBuild, android } = options;
   if (skipBuild) {
     const info = readBuildInfo();
     if (!(await isPortFree(info.sandboxPort))) {
@@ -35,7 +39,7 @@ async function prepareBuilds(skipBuild: boolean, android: boolean): Promise<Buil
     }
     return info;
   }
-  const sandboxPort = await freeBenchPort();
+  const sandboxPort = await freeBenchPort(options.ports);
   progress(`building both apps for web${android ? ' and Android' : ''} (sandbox on port ${sandboxPort})`);
   return buildAll(sandboxPort, android);
 }
@@ -49,15 +53,42 @@ async function androidSizes(android: boolean) {
   };
 }
 
+/** The sign-in page and, signed in, collect, both in the default language, beside the blank app. */
+async function lighthouseFigures(
+  options: BenchOptions,
+  appUrl: string,
+  blankUrl: string,
+): Promise<LighthouseResults> {
+  if (!options.lighthouse) return notMeasuredLighthouse('left out');
+  const profileDir = await makeSignedInProfile(options.chromePath, appUrl);
+  // Collect asks for a till's token; without that request the run measured some other screen.
+  const reachedCollect = (urls: readonly string[]) =>
+    urls.some((url) => tillOfTokenUrl(url) !== undefined) ? undefined : NOT_FOUND;
+  try {
+    return await measureLighthouse(
+      options.chromePath,
+      [
+        { page: 'signIn', url: appUrl },
+        { page: 'collect', url: appUrl, profileDir, check: reachedCollect },
+        { page: 'blank', url: blankUrl },
+      ],
+      options.lighthouseRuns,
+      progress,
+    );
+  } finally {
+    await rm(profileDir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2), process.env);
-  const build = await prepareBuilds(options.skipBuild, options.android);
+  const build = await prepareBuilds(options);
   const webSizes = {
     app: await exportSizes(PROJECTS.app.webDir),
     blank: await exportSizes(PROJECTS.blank.webDir),
   };
-  const appPort = await freeBenchPort([build.sandboxPort]);
-  const blankPort = await freeBenchPort([build.sandboxPort, appPort]);
+  const appPort = await freeBenchPort(options.ports, [build.sandboxPort]);
+  const blankPort = await freeBenchPort(options.ports, [build.sandboxPort, appPort]);
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const blankUrl = `http://127.0.0.1:${blankPort}/`;
   const services: Service[] = [];
@@ -78,9 +109,10 @@ async function main(): Promise<void> {
       rounds,
       progress,
     );
-    const profileDir = await makeSignedInProfile(options.chromePath, appUrl);
+    const profileDir = await makeSignedInProfile(options.chromePath, appUrl, preferEnglish);
     const storedSignIn = await measureStoredSignIn(options.chromePath, appUrl, profileDir, rounds, progress);
     await rm(profileDir, { recursive: true, force: true });
+    const lighthouse = await lighthouseFigures(options, appUrl, blankUrl);
     const lists = await measureLists(browser, appUrl, rounds, progress);
     const tillDays = await Promise.all([
       measureTillDay(
@@ -121,6 +153,7 @@ async function main(): Promise<void> {
       androidSizes: await androidSizes(options.android),
       startup,
       storedSignIn,
+      lighthouse,
       codeLatency,
       codeLatencySlowCpu,
       tillDays,

@@ -2,10 +2,12 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { launchPersistent, prepareContext } from './browser';
 import { NOT_FOUND, QR_SELECTOR, waitForPaymentCode } from './collect-contract';
 import { firstScreenVisible, installFirstScreenProbe, readFirstScreen } from './first-screen-probe';
-import { preferEnglish, signInThroughUi } from './sign-in';
+import { signInThroughUi } from './sign-in';
 
 export type StoredSignInResult =
   | { readonly measured: true; readonly codeDrawnMs: readonly number[] }
@@ -21,15 +23,20 @@ async function dropCaches(profileDir: string): Promise<void> {
 /**
  * A browser profile that has signed in once: the token lives encrypted in IndexedDB,
  * which storageState does not carry, so the whole profile directory is kept and copied.
+ * `afterSignIn` may store more, such as a language.
  */
-export async function makeSignedInProfile(chromePath: string, appUrl: string): Promise<string> {
+export async function makeSignedInProfile(
+  chromePath: string,
+  appUrl: string,
+  afterSignIn?: (page: Page) => Promise<void>,
+): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-signed-in-'));
   const context = await prepareContext(await launchPersistent(chromePath, dir));
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl);
     await signInThroughUi(page);
-    await preferEnglish(page);
+    await afterSignIn?.(page);
   } finally {
     await context.close();
   }

@@ -24,6 +24,7 @@ export * from './src/widgets/kit-providers';
 export * from './src/widgets/message-bar';
 export * from './src/widgets/placeholders';
 export * from './src/widgets/progress';
+export * from './src/widgets/radio-group';
 export * from './src/widgets/shimmer-box';
 export * from './src/widgets/shrink-to-fit-text';
 export type { ShrinkToFitTextProps } from './src/widgets/shrink-to-fit-text-props';

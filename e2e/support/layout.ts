@@ -31,6 +31,8 @@ export async function expectNothingCutOff(
   const findings = await page.evaluate(
     ({ controlsSelector, excluded }) => {
       const TOLERANCE = 1;
+      // Layout works in 64ths of a pixel: anything wider is cut.
+      const SUBPIXEL = 1 / 128;
       // Parts hidden from screen readers are decoration, not content.
       const isExcluded = (element: Element) =>
         element.closest('[aria-hidden="true"]') !== null ||
@@ -59,9 +61,29 @@ export async function expectNothingCutOff(
           ),
       ) as HTMLElement[];
 
+      // The box a text is laid out in and the text's own width, both to the fraction of a pixel:
+      // an ellipsis shows for a text a twentieth of a pixel too wide, which scrollWidth rounds away.
+      const contentWidth = (element: HTMLElement, style: CSSStyleDeclaration) =>
+        ['padding-left', 'padding-right', 'border-left-width', 'border-right-width'].reduce(
+          (width, side) => width - Number.parseFloat(style.getPropertyValue(side)),
+          element.getBoundingClientRect().width,
+        );
+      const textWidth = (element: HTMLElement) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().width;
+      };
+
       const cutOffTexts: string[] = [];
       for (const text of texts) {
         const style = getComputedStyle(text);
+        if (clipsContent(style)) {
+          const over = textWidth(text) - contentWidth(text, style);
+          if (over > SUBPIXEL) {
+            cutOffTexts.push(`"${label(text)}" is ${over.toFixed(2)} wider than its own box, which cuts it`);
+            continue;
+          }
+        }
         // One line cut at its end, or a clamp of several lines that hides a line (the font's own
         // ascent and descent run past a tight line height without hiding anything).
         const hiddenLine =

@@ -29,6 +29,7 @@ export const TEXTS = {
     noAccess: 'شما به گزارش\u200cهای فروش دسترسی ندارید.',
     validity: /^اعتبار کد: [۰-۹]+ ثانیه$/,
     aReason: 'کالا معیوب بود',
+    tills: 'صندوق\u200cها',
   },
   en: {
     signOut: 'Sign out',
@@ -44,6 +45,7 @@ export const TEXTS = {
     noAccess: 'You do not have access to sales reports.',
     validity: /^Valid for \d+ seconds$/,
     aReason: 'Faulty item',
+    tills: 'Tills',
   },
 } as const;
 

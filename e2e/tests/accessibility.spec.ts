@@ -1,5 +1,6 @@
 import { expectNoSeriousViolations } from '../support/accessibility';
 import { LANGUAGES, NAV_LABELS, navTab, openApp, openKitPreview } from '../support/app';
+import { expectScreenStructure, tableText } from '../support/landmarks';
 import { resetSandbox, SEEDED } from '../support/sandbox';
 import { codeField, errorLine, mobileField, requestCode, signIn } from '../support/sign-in';
 import { expect, test } from '../support/test';
@@ -13,6 +14,8 @@ for (const language of LANGUAGES) {
     test('the sign-in view, both steps, with and without a message', async ({ page }) => {
       await openApp(page, language);
       await expectNoSeriousViolations(page, { view: `sign-in, mobile step, ${language}` });
+      const signInScreen = { title: tableText(language, 'merchant.sign_in_title'), navigation: false };
+      await expectScreenStructure(page, { view: `sign-in, mobile step, ${language}`, ...signInScreen });
 
       await mobileField(page).fill('0912 34');
       await page.getByTestId('otp-request').click();
@@ -22,6 +25,7 @@ for (const language of LANGUAGES) {
       const code = await requestCode(page, SEEDED.manager);
       await expect(codeField(page)).toBeFocused();
       await expectNoSeriousViolations(page, { view: `sign-in, code step, ${language}` });
+      await expectScreenStructure(page, { view: `sign-in, code step, ${language}`, ...signInScreen });
 
       await codeField(page).fill(code === '11111' ? '22222' : '11111');
       await expect(errorLine(page)).toBeVisible();

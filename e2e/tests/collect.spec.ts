@@ -240,7 +240,8 @@ test('a manager settles: the reference shows in Persian digits and the pending t
   const dialog = page.getByTestId('settlement-dialog');
   await expect(dialog.getByRole('heading', { name: 'درخواست تسویه ثبت شد' })).toBeVisible();
   const detail = await dialog.getByTestId('settlement-detail').innerText();
-  expect(detail).toMatch(/^شماره پیگیری: ST[۰-۹]{6}\nمبلغ خالص: [۰-۹٬]+ تومان$/);
+  // The service's texts come inside direction isolates (U+2068 … U+2069).
+  expect(detail).toMatch(/^شماره پیگیری: \u2068ST[۰-۹]{6}\u2069\nمبلغ خالص: \u2068[۰-۹٬]+ تومان\u2069$/);
   await dialog.getByRole('button', { name: 'باشه' }).click();
   await expect(dialog).toBeHidden();
   await expect.poll(() => pendingTotals(page)).toEqual({ count: 0, tomans: 0 });
@@ -388,7 +389,7 @@ test.describe('the screen in both languages', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Collect payment' })).toBeVisible();
     await expect(qrImage(page)).toBeVisible();
-    await expect(tillIdLine(page)).toHaveText(/^Till id: BA-101-/);
+    await expect(tillIdLine(page)).toHaveText(/^Till id: \u2068BA-101-/);
     await expect(page.getByText(/^Valid for \d+ seconds$/)).toBeVisible();
     await expectBalanceAtEndSide(page, 'ltr');
     const payment = await payWithCode(request, (await scanPaymentCode(page)).text, 50_000);
@@ -399,7 +400,9 @@ test.describe('the screen in both languages', () => {
     await settlementButton(page).click();
     await expectFullyShown(dialog);
     await expect(dialog.getByRole('heading', { name: 'Settlement requested' })).toBeVisible();
-    await expect(dialog.getByTestId('settlement-detail')).toHaveText(/^Reference: ST\d{6}\nNet amount: .+$/);
+    await expect(dialog.getByTestId('settlement-detail')).toHaveText(
+      /^Reference: \u2068ST\d{6}\u2069\nNet amount: \u2068.+\u2069$/,
+    );
     await page.screenshot({ path: testInfo.outputPath('collect-en-settled.png') });
   });
 });

@@ -1,14 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from '../support/accessibility';
+import type { StringKey } from '@mivora/core/strings';
+
 import { type Language, LANGUAGES } from '../support/app';
 import { qrImage, settlementButton, tillChips } from '../support/collect-screen';
 import { MerchantApi, persianDigits } from '../support/merchant-api';
+import { expectScreenStructure, tableText, type ScreenStructure } from '../support/landmarks';
+import { expectNothingCutOff } from '../support/layout';
 import { injectFaults, resetSandbox, SEEDED } from '../support/sandbox';
 import {
   eachScreenful,
   expectLoaded,
   openSignedIn,
+  SCREEN_TITLES,
   screenTitle,
   showTab,
   type Tab,
@@ -29,17 +34,48 @@ async function expectReadableTree(page: Page, view: string): Promise<void> {
   expect(tree.match(ICON_GLYPH), `an icon read as text in ${view}`).toBeNull();
 }
 
-/** Axe, the touch targets and the accessibility tree of the view as it stands. */
-async function checkView(page: Page, view: string, include?: string): Promise<void> {
+type Structure = Omit<ScreenStructure, 'view'>;
+
+/** A signed-in screen: its title, the tab bar, and its cards' titles. */
+function signedInScreen(language: Language, tab: Tab, sections: readonly StringKey[] = []): Structure {
+  return {
+    title: SCREEN_TITLES[language][tab],
+    navigation: true,
+    sections: sections.map((key) => tableText(language, key)),
+  };
+}
+
+/**
+ * Axe, the touch targets, the accessibility tree and the texts cut off of the view as it
+ * stands, and for a screen (not a dialog over it) its landmarks and headings; a screenshot.
+ */
+async function checkView(
+  page: Page,
+  view: string,
+  scope: { readonly structure: Structure } | { readonly include: string },
+): Promise<void> {
+  const include = 'include' in scope ? scope.include : undefined;
   await expectNoSeriousViolations(page, { view, include });
   await expectTouchTargets(page, view);
   await expectReadableTree(page, view);
+  if ('structure' in scope) await expectScreenStructure(page, { view, ...scope.structure });
+  await expectNothingCutOff(page, { view });
+  await screenshot(page, view);
 }
 
-async function checkEveryScreenful(page: Page, view: string): Promise<void> {
-  await page.mouse.move(200, 400);
-  await eachScreenful(page, (screenful) => checkView(page, `${view} ${screenful}`));
+async function screenshot(page: Page, view: string): Promise<void> {
+  const path = test.info().outputPath(`${view.replace(/[^\w]+/g, '-')}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(view, { path, contentType: 'image/png' });
 }
+
+async function checkEveryScreenful(page: Page, view: string, structure: Structure): Promise<void> {
+  await page.mouse.move(200, 400);
+  await eachScreenful(page, (screenful) => checkView(page, `${view} ${screenful}`, { structure }));
+}
+
+const COLLECT_CARDS: readonly StringKey[] = ['collect.payment_code', 'collect.pending_settlement'];
+const REPORT_CARDS: readonly StringKey[] = ['reports.daily_sales', 'reports.daily_detail'];
 
 /** The whole target of each chip lies inside the strip: the strip clips what it does not hold. */
 async function expectChipsInsideStrip(page: Page): Promise<void> {
@@ -56,6 +92,9 @@ async function expectChipsInsideStrip(page: Page): Promise<void> {
 const dialog = (page: Page) => page.getByRole('dialog');
 const retryButton = (scope: Page | Locator, language: Language) =>
   scope.getByRole('button', { name: TEXTS[language].retry });
+
+// The narrowest phone the screens are drawn for.
+test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -76,11 +115,15 @@ for (const language of LANGUAGES) {
           new RegExp(texts.validity.source.slice(1, -1)),
         );
         await expectChipsInsideStrip(page);
-        await checkEveryScreenful(page, `collect, ${language}`);
+        await checkEveryScreenful(
+          page,
+          `collect, ${language}`,
+          signedInScreen(language, 'collect', COLLECT_CARDS),
+        );
 
         await settlementButton(page).click();
         await expect(dialog(page)).toHaveAccessibleName(texts.settlementRequested);
-        await checkView(page, `settlement dialog, ${language}`, '[role="dialog"]');
+        await checkView(page, `settlement dialog, ${language}`, { include: '[role="dialog"]' });
       });
 
       test("the payment code's error area", async ({ page, request }) => {
@@ -89,7 +132,9 @@ for (const language of LANGUAGES) {
         const card = page.getByTestId('terminal-qr');
         await expect(retryButton(card, language)).toBeVisible();
         await card.scrollIntoViewIfNeeded();
-        await checkView(page, `payment code error, ${language}`);
+        await checkView(page, `payment code error, ${language}`, {
+          structure: signedInScreen(language, 'collect', COLLECT_CARDS),
+        });
       });
 
       for (const [who, mobile, notice] of [
@@ -99,7 +144,7 @@ for (const language of LANGUAGES) {
         test(`the notice for ${who}`, async ({ page }) => {
           await openSignedIn(page, language, mobile);
           await expect(page.getByText(notice)).toBeVisible();
-          await checkView(page, `${who}, ${language}`);
+          await checkView(page, `${who}, ${language}`, { structure: signedInScreen(language, 'collect') });
         });
       }
     });
@@ -111,12 +156,16 @@ for (const language of LANGUAGES) {
         await openSignedIn(page, language, SEEDED.manager);
         await showTab(page, language, 'transactions');
         await expectLoaded(page, 'transactions');
-        await checkEveryScreenful(page, `transactions, ${language}`);
+        await checkEveryScreenful(
+          page,
+          `transactions, ${language}`,
+          signedInScreen(language, 'transactions'),
+        );
 
         await page.getByTestId('transaction-refund').first().click();
         await expect(dialog(page)).toHaveAccessibleName(texts.refund);
         await page.keyboard.type(texts.aReason);
-        await checkView(page, `refund dialog, ${language}`, '[role="dialog"]');
+        await checkView(page, `refund dialog, ${language}`, { include: '[role="dialog"]' });
       });
 
       test("a cashier's list, in which no card has a control", async ({ page }) => {
@@ -124,7 +173,11 @@ for (const language of LANGUAGES) {
         await showTab(page, language, 'transactions');
         await expectLoaded(page, 'transactions');
         await expect(page.getByTestId('transaction-refund')).toHaveCount(0);
-        await checkEveryScreenful(page, `transactions of a cashier, ${language}`);
+        await checkEveryScreenful(
+          page,
+          `transactions of a cashier, ${language}`,
+          signedInScreen(language, 'transactions'),
+        );
       });
     });
 
@@ -138,14 +191,20 @@ for (const language of LANGUAGES) {
         const newest = String(daily[daily.length - 1]?.day);
         const tree = await page.locator('body').ariaSnapshot();
         expect(tree).toContain(language === 'fa' ? persianDigits(newest) : newest);
-        await checkEveryScreenful(page, `report, ${language}`);
+        await checkEveryScreenful(
+          page,
+          `report, ${language}`,
+          signedInScreen(language, 'reports', REPORT_CARDS),
+        );
       });
 
       test('the no-access notice of a cashier', async ({ page }) => {
         await openSignedIn(page, language, SEEDED.cashier);
         await showTab(page, language, 'reports');
         await expect(page.getByText(texts.noAccess)).toBeVisible();
-        await checkView(page, `report without access, ${language}`);
+        await checkView(page, `report without access, ${language}`, {
+          structure: signedInScreen(language, 'reports'),
+        });
       });
     });
 
@@ -163,14 +222,18 @@ for (const language of LANGUAGES) {
           if (tab === 'collect') await page.reload();
           else await showTab(page, language, tab);
           await expect(page.getByTestId(loading)).toBeVisible();
-          await checkView(page, `${tab} loading, ${language}`);
+          // Announced as loading, in the screen's language.
+          await expect(
+            page.getByRole('progressbar', { name: tableText(language, 'common.loading') }),
+          ).toBeVisible();
+          await checkView(page, `${tab} loading, ${language}`, { structure: signedInScreen(language, tab) });
 
           await injectFaults(request, [{ kind: 'error', path, status: 503 }]);
           await page.reload();
           if (tab !== 'collect') await showTab(page, language, tab);
           await expect(screenTitle(page, language, tab)).toBeVisible();
           await expect(retryButton(page, language)).toBeVisible();
-          await checkView(page, `${tab} failed, ${language}`);
+          await checkView(page, `${tab} failed, ${language}`, { structure: signedInScreen(language, tab) });
         });
       }
     });

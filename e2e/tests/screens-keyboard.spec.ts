@@ -37,28 +37,39 @@ test.beforeEach(async ({ page, request }) => {
   await expectLoaded(page, 'collect');
 });
 
-test('collecting: Tab reaches the till chips, and Space or Enter shows another till and its code', async ({
+test('collecting: the till chips are one Tab stop, and the arrows choose the till, right to left', async ({
   page,
 }) => {
-  const [main, second, third] = await tillChips(page).all();
+  const group = page.getByRole('radiogroup', { name: texts.tills });
+  await expect(group).toBeVisible();
+  const [main, second, third] = await group.getByRole('radio').all();
   await tabTo(page, main!);
   await expect(main!).toBeChecked();
   await expect(tillIdLine(page)).toContainText('BA-101-');
 
-  await page.keyboard.press('Tab');
-  await expect(second!).toBeFocused();
-  await page.keyboard.press(' ');
-  await expect(second!).toBeChecked();
-  await expect(main!).not.toBeChecked();
-  await expect(tillIdLine(page)).toContainText('BA-102-');
-  await expect(qrImage(page)).toBeVisible();
+  // Right to left, the next till is to the left; the focus and the choice move together.
+  for (const [key, chip, till] of [
+    ['ArrowLeft', second!, 'BA-102-'],
+    ['ArrowLeft', third!, 'BA-103-'],
+    ['ArrowLeft', main!, 'BA-101-'],
+    ['ArrowRight', third!, 'BA-103-'],
+    ['ArrowUp', second!, 'BA-102-'],
+    ['ArrowDown', third!, 'BA-103-'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(chip).toBeFocused();
+    await expect(chip).toBeChecked();
+    await expect(tillIdLine(page)).toContainText(till);
+    await expect(qrImage(page)).toBeVisible();
+  }
+  await expect(tillChips(page).and(page.locator('[aria-checked="true"]'))).toHaveCount(1);
 
+  // One stop: Tab leaves the group from the chosen chip, and Shift+Tab comes back to it.
   await page.keyboard.press('Tab');
+  for (const chip of [main!, second!, third!]) await expect(chip).not.toBeFocused();
+  await page.keyboard.press('Shift+Tab');
   await expect(third!).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(third!).toBeChecked();
-  await expect(tillIdLine(page)).toContainText('BA-103-');
-  await expect(qrImage(page)).toBeVisible();
+  await expect(tillChips(page).and(page.locator('[tabindex="0"]'))).toHaveCount(1);
 });
 
 test.describe('refunding', () => {

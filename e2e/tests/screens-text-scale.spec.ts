@@ -54,6 +54,9 @@ async function payTheLargestAmounts(api: MerchantApi): Promise<void> {
   await api.customerPays(102, LARGEST_PAYMENT);
 }
 
+// The narrowest phone the screens are drawn for.
+test.use({ viewport: { width: 390, height: 844 } });
+
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
   await setBrowserTextScale(page, LARGEST);

@@ -121,7 +121,7 @@ test.describe('sign-in in English', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     const code = await requestCode(page, SEEDED.manager);
     await expect(page.getByText('Enter the five-digit code sent to 09120000001.')).toBeVisible();
-    await expect(page.getByTestId('otp-debug-code')).toHaveText(`Test code: ${code}`);
+    await expect(page.getByTestId('otp-debug-code')).toHaveText(`Test code: \u2068${code}\u2069`);
     await codeField(page).fill(code);
     await signedInAt(page, 'Collect');
     const collect = await page.getByRole('tab', { name: 'Collect' }).boundingBox();

@@ -1,7 +1,11 @@
-import type { Page, Route } from '@playwright/test';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test as withPageErrors, type Page, type Route } from '@playwright/test';
 
 import { EN_STRINGS, FA_STRINGS } from '@mivora/core/strings';
 
+import { WEB_URL } from '../ports';
 import { type Language, openApp } from '../support/app';
 import { resetSandbox, SEEDED } from '../support/sandbox';
 import { screenTitle } from '../support/screens';
@@ -10,8 +14,8 @@ import { expect, test } from '../support/test';
 
 // The signed-in tabs come as a script of their own, fetched once the first screen is up.
 
-/** The signed-in frame's script (the English texts, say, are a chunk of their own too). */
-const CHUNK = /\/_expo\/static\/js\/web\/signed-in-frame-[0-9a-f]+\.js$/;
+/** The signed-in frame's script, with or without a query (the English texts are a chunk of their own too). */
+const CHUNK = /\/_expo\/static\/js\/web\/signed-in-frame-[0-9a-f]+\.js(\?[^/]*)?$/;
 
 const STRINGS = { fa: FA_STRINGS, en: EN_STRINGS } as const;
 
@@ -80,6 +84,125 @@ test('a failed early fetch is made again at sign-in, which goes on to the tabs',
   await signIn(page, SEEDED.manager);
   await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
   expect(requests.count).toBe(2);
+});
+
+interface BrokenChunk {
+  readonly name: string;
+  readonly language: Language;
+  /** What arrives instead of the chunk's real text. */
+  readonly serve: (real: string) => { readonly body: string; readonly contentType: string };
+}
+
+const BROKEN: readonly BrokenChunk[] = [
+  {
+    name: 'cut short',
+    language: 'fa',
+    serve: (real) => ({
+      body: real.slice(0, Math.floor(real.length / 2)),
+      contentType: 'application/javascript',
+    }),
+  },
+  {
+    name: "as a captive portal's page",
+    language: 'en',
+    serve: () => ({
+      body: '<!DOCTYPE html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>',
+      contentType: 'text/html',
+    }),
+  },
+];
+
+// The broken file arrives whole as far as the browser can tell: it runs it, and reports the syntax
+// error on the page. That error is expected here; any other is not.
+for (const { name, language, serve } of BROKEN) {
+  withPageErrors(
+    `a chunk that arrives ${name} is fetched anew by the retry, which loads the tabs (${language})`,
+    async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.name));
+      await resetSandbox(page.request);
+      let broken = true;
+      const urls: string[] = [];
+      await page.route(CHUNK, async (route) => {
+        urls.push(route.request().url());
+        if (!broken) return route.continue();
+        const real = await (await route.fetch()).text();
+        return route.fulfill({ status: 200, ...serve(real) });
+      });
+      await openApp(page, language);
+      await signIn(page, SEEDED.manager);
+      const failureView = page.getByTestId('shell-load-failed');
+      await expect(failureView).toBeVisible();
+
+      broken = false;
+      const before = urls.length;
+      await failureView.getByRole('button', { name: STRINGS[language]['common.retry'], exact: true }).click();
+      await expect(screenTitle(page, language, 'collect')).toBeVisible();
+      expect(urls.length).toBe(before + 1);
+      // A file that neither the bundler's runtime nor the browser's cache has seen.
+      expect(urls.slice(0, before)).not.toContain(urls[before]);
+      expect(pageErrors.length).toBeGreaterThan(0);
+      expect(pageErrors.every((error) => error === 'SyntaxError')).toBe(true);
+    },
+  );
+}
+
+// The export the web server serves: the redeploy below writes a new build into it.
+const SERVED = join(__dirname, '..', '.web-build');
+
+/** Writes files into the served export; the returned function puts the export back as it was. */
+function deploy(files: Readonly<Record<string, string>>): () => void {
+  const earlier = new Map<string, string | null>();
+  for (const [path, text] of Object.entries(files)) {
+    const file = join(SERVED, path);
+    earlier.set(file, existsSync(file) ? readFileSync(file, 'utf8') : null);
+    writeFileSync(file, text);
+  }
+  return () => {
+    for (const [file, text] of earlier) {
+      if (text === null) rmSync(file);
+      else writeFileSync(file, text);
+    }
+  };
+}
+
+test('after a redeploy has removed the chunk, the retry loads the new build', async ({ page }) => {
+  // The running build's files, as the web server gives them.
+  const index = readFileSync(join(SERVED, 'index.html'), 'utf8');
+  const entry = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(index)?.[0] ?? '';
+  const entryText = readFileSync(join(SERVED, entry), 'utf8');
+  const chunk = /\/_expo\/static\/js\/web\/signed-in-frame-[0-9a-f]+\.js/.exec(entryText)?.[0] ?? '';
+  const chunkText = readFileSync(join(SERVED, chunk), 'utf8');
+  expect(chunkText).toContain('SignedInFrame');
+  // The new build: the same code under new names, as a deploy of another version gives.
+  const newEntry = entry.replace(/index-[0-9a-f]+/, `index-${'b'.repeat(32)}`);
+  const newChunk = chunk.replace(/-[0-9a-f]+\.js$/, `-${'b'.repeat(32)}.js`);
+  // The old chunk is gone from the start: the deploy took it away while the page was open.
+  await page.route(`${WEB_URL}${chunk}*`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const newChunkRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${WEB_URL}${newChunk}`)) newChunkRequests.push(request.url());
+  });
+
+  await openApp(page, 'fa');
+  await signIn(page, SEEDED.manager);
+  const failureView = page.getByTestId('shell-load-failed');
+  await expect(failureView).toBeVisible();
+  const undeploy = deploy({
+    'index.html': index.replace(entry, newEntry),
+    [newEntry]: entryText.replace(chunk, newChunk),
+    [newChunk]: chunkText,
+  });
+  try {
+    await failureView.getByRole('button', { name: FA_STRINGS['common.retry'], exact: true }).click();
+    await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
+    expect(newChunkRequests).toHaveLength(1);
+    expect(await page.evaluate(() => [...document.scripts].map((script) => script.src))).toContain(
+      `${WEB_URL}${newEntry}`,
+    );
+  } finally {
+    undeploy();
+  }
 });
 
 /** Runs in the page before its scripts: notes whether the chunk was asked for when the first screen appeared. */

@@ -11,6 +11,13 @@ export function dayOf(moment: number, offsetMinutes: number): DayNumber {
   return Math.floor((moment + offsetMinutes * MINUTE_MS) / DAY_MS);
 }
 
+/**
+ * The days a report may name: a period reaching before 2000 or past 2099 is a client's mistake,
+ * and the far years would not even write as "YYYY-MM-DD" (0000-01-01 minus a day is "-000001-12-31").
+ */
+export const FIRST_SERVED_DAY: DayNumber = Date.UTC(2000, 0, 1) / DAY_MS;
+export const LAST_SERVED_DAY: DayNumber = Date.UTC(2099, 11, 31) / DAY_MS;
+
 export function dayText(day: DayNumber): string {
   return new Date(day * DAY_MS).toISOString().slice(0, 10);
 }

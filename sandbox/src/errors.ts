@@ -191,6 +191,26 @@ export const errors = {
       fa: 'این تراکنش تسویه شده و دیگر برگشت‌پذیر نیست.',
       en: 'This transaction has been settled and can no longer be refunded.',
     }),
+  idempotencyKeyReused: () =>
+    new ApiError(
+      422,
+      'idempotency_key_reused',
+      {
+        fa: 'این کلید یکتایی پیش‌تر برای درخواست دیگری به کار رفته است.',
+        en: 'This idempotency key was already used for another request.',
+      },
+      { field: 'Idempotency-Key' },
+    ),
+  dateOutOfRange: (field: string, min: string, max: string) =>
+    new ApiError(
+      422,
+      'validation_failed',
+      {
+        fa: `تاریخ «${field}» باید میان ${min} و ${max} باشد.`,
+        en: `The date "${field}" must lie between ${min} and ${max}.`,
+      },
+      { field, min, max },
+    ),
   invalidDateRange: () =>
     new ApiError(
       400,

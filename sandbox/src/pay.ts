@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { parseArgs } from 'node:util';
 
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -30,10 +31,17 @@ async function pay(): Promise<number> {
     return 2;
   }
   const base = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+  // One key per invocation: a request repeated on the way (a lost reply) cannot pay twice.
+  const idempotencyKey = randomUUID();
   const response = await fetch(new URL('/api/v1/sandbox/payments', base), {
     signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'X-Locale': 'en' },
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'X-Locale': 'en',
+      'Idempotency-Key': idempotencyKey,
+    },
     body: JSON.stringify({
       token,
       amount: amountValue(amount),

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { once } from 'node:events';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -73,6 +75,32 @@ describe('the sandbox as a process, and the pay command', () => {
         !output.includes(String(code)),
     );
     assert.match(output, /POST \/api\/v1\/sandbox\/payments 200 /);
+  });
+
+  it('sends each payment under an idempotency key of its own', async () => {
+    const keys: (string | undefined)[] = [];
+    const witness = createServer((request, response) => {
+      const key = request.headers['idempotency-key'];
+      keys.push(typeof key === 'string' ? key : undefined);
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify({ success: true, data: {} }));
+    });
+    witness.listen(0, '127.0.0.1');
+    await once(witness, 'listening');
+    const { port } = witness.address() as AddressInfo;
+    try {
+      for (let paid = 0; paid < 2; paid++) {
+        const result = await finish(
+          run('src/pay.ts', ['a-token', '1000'], { SANDBOX_URL: `http://127.0.0.1:${port}` }),
+        );
+        assert.equal(result.code, 0, result.err);
+      }
+    } finally {
+      witness.close();
+    }
+    assert.equal(keys.length, 2);
+    for (const key of keys) assert.match(key ?? '', /^[0-9a-f-]{36}$/);
+    assert.notEqual(keys[0], keys[1]);
   });
 
   it('reports a missing argument', async () => {

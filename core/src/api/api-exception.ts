@@ -32,3 +32,12 @@ export class NetworkException extends ApiException {
     super(NETWORK_UNAVAILABLE, message);
   }
 }
+
+/**
+ * No reply came, so whether the service carried out the request is not known: an action that
+ * changes something then fetches what it would have refreshed on success, to show what the
+ * service now holds. A refusal (any other `ApiException`) is a known outcome: nothing changed.
+ */
+export function isOutcomeUnknown(failure: unknown): boolean {
+  return failure instanceof NetworkException;
+}

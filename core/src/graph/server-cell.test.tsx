@@ -156,7 +156,10 @@ describe('the latest value of a server cell', () => {
 
     for (let failures = 0; failures < 2; failures += 1) {
       await act(() => refreshLatest());
-      await waitFor(() => expect(watchedText()).toHaveTextContent('error v1'));
+      // The second failure reads as the first: wait for the cache to tell its watchers, which it
+      // does on the next turn of the event loop, rather than for a text already on screen.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(watchedText()).toHaveTextContent('error v1');
     }
   });
 });

@@ -15,6 +15,7 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'unit.under_a_minute': 'under a minute',
 
   'common.retry': 'Try again',
+  'common.loading': 'Loading…',
   'common.cancel': 'Cancel',
   'common.unknown_error': 'Unknown error',
   'common.close': 'Close',
@@ -351,6 +352,7 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'collect.payment_code': 'Payment code',
   'collect.payment_code_body': 'The customer scans this with the Mivora app.',
   'collect.code_failed': 'Could not generate the code.',
+  'collect.tills': 'Tills',
   'collect.terminal_id': 'Till id: :id',
   'collect.code_validity': 'Valid for :seconds seconds',
 
@@ -365,6 +367,7 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'reports.no_data': 'There is nothing to show.',
   'reports.daily_detail': 'Day by day',
   'reports.transactions_count': ':count transactions',
+  'reports.more_days_not_shown': 'Showing the last :shown of :total days',
 
   'transactions.title': 'Transactions',
   'transactions.load_failed': 'Could not load your transactions.',
@@ -375,4 +378,5 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'transactions.refund_reason': 'Reason for the refund',
   'transactions.refunded': 'The refund was made.',
   'transactions.settled_note': 'This transaction has been settled and can no longer be refunded.',
+  'transactions.more_not_shown': 'Showing the first :shown of :total transactions',
 };

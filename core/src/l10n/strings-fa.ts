@@ -13,6 +13,7 @@ export const FA_STRINGS = {
   'unit.under_a_minute': 'کمتر از یک دقیقه',
 
   'common.retry': 'تلاش دوباره',
+  'common.loading': 'در حال بارگذاری…',
   'common.cancel': 'انصراف',
   'common.unknown_error': 'خطای نامشخص',
   'common.close': 'بستن',
@@ -349,6 +350,7 @@ export const FA_STRINGS = {
   'collect.payment_code': 'کد پرداخت',
   'collect.payment_code_body': 'مشتری این کد را با اپلیکیشن میورا اسکن می\u200cکند.',
   'collect.code_failed': 'تولید کد ممکن نشد.',
+  'collect.tills': 'صندوق‌ها',
   'collect.terminal_id': 'شناسه صندوق: :id',
   'collect.code_validity': 'اعتبار کد: :seconds ثانیه',
 
@@ -364,6 +366,7 @@ export const FA_STRINGS = {
   'reports.no_data': 'داده\u200cای برای نمایش وجود ندارد.',
   'reports.daily_detail': 'جزئیات روزانه',
   'reports.transactions_count': ':count تراکنش',
+  'reports.more_days_not_shown': 'نمایش :shown روز پایانی از :total روز',
 
   'transactions.title': 'تراکنش\u200cها',
   'transactions.load_failed': 'دریافت تراکنش\u200cها ممکن نشد.',
@@ -374,6 +377,7 @@ export const FA_STRINGS = {
   'transactions.refund_reason': 'دلیل بازگشت وجه',
   'transactions.refunded': 'وجه با موفقیت بازگردانده شد.',
   'transactions.settled_note': 'این تراکنش تسویه شده و دیگر قابل بازگشت نیست.',
+  'transactions.more_not_shown': 'نمایش :shown تراکنش نخست از :total تراکنش',
 } satisfies Readonly<Record<string, string>>;
 
 export type StringKey = keyof typeof FA_STRINGS;

@@ -33,7 +33,11 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
   const scrolls = scroll === true || onRefresh !== undefined;
   return (
     <AppBackground>
-      <View style={{ flex: 1, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}>
+      {/* The screen's main region: its title and its content; the tab bar is outside it. */}
+      <View
+        role="main"
+        style={{ flex: 1, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}
+      >
         <View
           style={{
             height: titleBar.height,
@@ -44,7 +48,7 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
           }}
         >
           <AppText
-            accessibilityRole="header"
+            headingLevel={1}
             numberOfLines={1}
             variant="titleLarge"
             style={{ flex: 1, ...titleBar.title }}

@@ -41,14 +41,34 @@ export interface AppTextProps extends Omit<TextProps, 'allowFontScaling' | 'maxF
   readonly variant?: TextVariant;
   /** Absent, the layout's direction: a Latin phrase in a Persian screen still starts at the right. */
   readonly textDirection?: TextDirection;
+  /**
+   * A heading of this level: 1 for the screen's title, 2 for a card's. Phones announce a
+   * heading without its level.
+   */
+  readonly headingLevel?: HeadingLevel;
   readonly ref?: Ref<Text>;
 }
 
-export function AppText({ variant = 'bodyMedium', textDirection, style, ...rest }: AppTextProps) {
+export type HeadingLevel = 1 | 2 | 3;
+
+/** The web reads the level (h1, h2…); phones read the header trait. */
+function headingProps(level: HeadingLevel | undefined): object {
+  return level === undefined ? {} : { accessibilityRole: 'header', 'aria-level': level };
+}
+
+export function AppText({
+  variant = 'bodyMedium',
+  textDirection,
+  headingLevel,
+  style,
+  ...rest
+}: AppTextProps) {
   const { direction: layoutDirection } = useLocaleDirection();
   const direction = textDirection ?? layoutDirection;
   const resolved = useTextRoleStyle(variant, [style, { writingDirection: direction }]);
   // The web guesses each text's direction from its content unless told (dir); phones read the style.
   const domProps = { dir: direction };
-  return <Text {...rest} {...domProps} allowFontScaling={false} style={resolved} />;
+  return (
+    <Text {...rest} {...domProps} {...headingProps(headingLevel)} allowFontScaling={false} style={resolved} />
+  );
 }

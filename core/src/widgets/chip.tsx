@@ -1,8 +1,11 @@
+import type { Ref } from 'react';
+import { Platform, type View } from 'react-native';
+
 import { withOpacity } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import { AppIcon, materialIcon } from './app-icon';
 import { AppText } from './app-text';
-import { spaceKeyActivates } from './keyboard-activation';
+import { isSpaceKey, type KeyEvent } from './keyboard-keys';
 import { TouchTarget } from './touch-target';
 
 export interface ChoiceChipProps {
@@ -12,6 +15,11 @@ export interface ChoiceChipProps {
   /** The fill while selected; absent, the primary green at low opacity. */
   readonly selectedColor?: string;
   readonly testID?: string;
+  readonly ref?: Ref<View>;
+  /** False for a choice of a group that the Tab key passes over (the group has one stop). */
+  readonly tabStop?: boolean;
+  /** Keys other than Space, which chooses the chip. */
+  readonly onKeyDown?: (event: KeyEvent) => void;
 }
 
 const CHECK = materialIcon('check');
@@ -19,17 +27,35 @@ const CHIP_HEIGHT = 32;
 const CHIP_RADIUS = 8;
 
 /** One choice of a set: a pill that shows whether it is the chosen one. */
-export function ChoiceChip({ label, selected, onPress, selectedColor, testID }: ChoiceChipProps) {
+export function ChoiceChip({
+  label,
+  selected,
+  onPress,
+  selectedColor,
+  testID,
+  ref,
+  tabStop = true,
+  onKeyDown,
+}: ChoiceChipProps) {
   const { chip, ripple } = useAppTheme().components;
   const { primary } = useAppTheme().palette;
   return (
     <TouchTarget
+      ref={ref}
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
       onPress={onPress}
-      {...spaceKeyActivates(onPress)}
+      {...webKeyboardProps(tabStop, (event) => {
+        // The web's pressables answer Enter for every role; a radio needs Space as well.
+        if (isSpaceKey(event.key)) {
+          event.preventDefault();
+          onPress();
+          return;
+        }
+        onKeyDown?.(event);
+      })}
       android_ripple={{ color: ripple, foreground: true }}
       visualHeight={CHIP_HEIGHT}
       radius={CHIP_RADIUS}
@@ -57,4 +83,10 @@ export function ChoiceChip({ label, selected, onPress, selectedColor, testID }: 
       </AppText>
     </TouchTarget>
   );
+}
+
+/** The browser's Tab order and keys; phones move among controls their own way. */
+function webKeyboardProps(tabStop: boolean, onKeyDown: (event: KeyEvent) => void): object {
+  if (Platform.OS !== 'web') return {};
+  return { tabIndex: tabStop ? 0 : -1, onKeyDown };
 }

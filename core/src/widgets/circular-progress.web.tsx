@@ -10,7 +10,7 @@ import {
   type CircularProgressProps,
 } from './circular-progress-props';
 import { SpinningView } from './motion';
-import { progressAccessibility } from './progress-accessibility';
+import { percent, progressAccessibility } from './progress-accessibility';
 import { arcEnds } from './progress-arc';
 
 /**
@@ -33,7 +33,7 @@ export function CircularProgress({
 
   return (
     <SpinningView
-      {...progressAccessibility(accessibilityLabel, spinning ? undefined : Math.round(arc * 100))}
+      {...progressAccessibility(accessibilityLabel, spinning ? undefined : percent(arc))}
       spinning={spinning}
       turnMs={TURN_MS}
       style={{ width: size, height: size }}

@@ -169,7 +169,7 @@ export function AppDialog({ title, icon, children, actions, testID }: AppDialogP
       {title ? (
         <AppText
           variant="headlineSmall"
-          accessibilityRole="header"
+          headingLevel={2}
           nativeID={dialogId === null ? undefined : dialogTitleId(dialogId)}
           style={icon ? { textAlign: 'center' } : undefined}
         >

@@ -120,34 +120,37 @@ export function GlassNavBar({ selectedIndex, onSelect, items }: GlassNavBarProps
   };
 
   return (
-    <View
-      {...barRole()}
-      testID={GLASS_NAV_BAR_TEST_ID}
-      style={{
-        marginLeft: 12 + insets.left,
-        marginRight: 12 + insets.right,
-        marginBottom: 10 + insets.bottom,
-        flexDirection: 'row',
-        padding: 6,
-        borderRadius: 22,
-        borderWidth: 1,
-        borderColor: palette.hairline,
-        backgroundColor: withOpacity(palette.raisedPanel, 0.92),
-        boxShadow: '0px 8px 24px #00000066',
-      }}
-    >
-      {items.map((item, index) => (
-        <NavButton
-          key={item.label}
-          ref={(entry) => {
-            entries.current[index] = entry;
-          }}
-          item={item}
-          selected={index === selectedIndex}
-          onTap={() => onSelect(index)}
-          onKeyDown={keyHandler(index)}
-        />
-      ))}
+    // The app's navigation, holding the list of its tabs.
+    <View role="navigation">
+      <View
+        {...barRole()}
+        testID={GLASS_NAV_BAR_TEST_ID}
+        style={{
+          marginLeft: 12 + insets.left,
+          marginRight: 12 + insets.right,
+          marginBottom: 10 + insets.bottom,
+          flexDirection: 'row',
+          padding: 6,
+          borderRadius: 22,
+          borderWidth: 1,
+          borderColor: palette.hairline,
+          backgroundColor: withOpacity(palette.raisedPanel, 0.92),
+          boxShadow: '0px 8px 24px #00000066',
+        }}
+      >
+        {items.map((item, index) => (
+          <NavButton
+            key={item.label}
+            ref={(entry) => {
+              entries.current[index] = entry;
+            }}
+            item={item}
+            selected={index === selectedIndex}
+            onTap={() => onSelect(index)}
+            onKeyDown={keyHandler(index)}
+          />
+        ))}
+      </View>
     </View>
   );
 }

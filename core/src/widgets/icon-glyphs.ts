@@ -12,6 +12,7 @@ export const MATERIAL_GLYPHS = {
   logout: 0xe9ba,
   'person-outline': 0xe7ff,
   'point-of-sale': 0xf17e,
+  'qr-code': 0xef6b,
   'qr-code-2': 0xe00a,
   'receipt-long': 0xef6e,
   refresh: 0xe5d5,

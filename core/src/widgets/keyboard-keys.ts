@@ -32,3 +32,20 @@ export function tabKeyTarget(
   if (key === 'End') return count - 1;
   return null;
 }
+
+/**
+ * The choice a key moves to, and checks, in a row of radio buttons, or null for a key that
+ * does not move. Left and right follow the text direction as in a row of tabs; down goes on
+ * and up goes back. The ends wrap around.
+ */
+export function radioKeyTarget(
+  key: string,
+  from: number,
+  count: number,
+  direction: TextDirection,
+): number | null {
+  if (count <= 0 || key === 'Home' || key === 'End') return null;
+  if (key === 'ArrowDown') return (from + 1) % count;
+  if (key === 'ArrowUp') return (from - 1 + count) % count;
+  return tabKeyTarget(key, from, count, direction);
+}

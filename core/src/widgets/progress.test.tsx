@@ -19,6 +19,21 @@ describe('progress indicators for screen readers', () => {
     });
   });
 
+  it('announce a bar with the range it is given instead of a share', () => {
+    renderWithScope(
+      <LinearProgress
+        value={0.9}
+        accessibilityLabel="۲۷ ثانیه"
+        accessibilityRange={{ min: 0, max: 30, now: 27 }}
+      />,
+    );
+    expect(screen.getByRole('progressbar', { name: '۲۷ ثانیه' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 30,
+      now: 27,
+    });
+  });
+
   it.each([
     ['a spinner', <CircularProgress key="spinner" />],
     ['a still arc', <CircularProgress key="arc" value={0.4} />],

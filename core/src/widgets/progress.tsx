@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
-import { progressAccessibility } from './progress-accessibility';
+import { percent, progressAccessibility, type ProgressRange } from './progress-accessibility';
 
 // On the web the circle is drawn in CSS, on phones with react-native-svg.
 export { CircularProgress } from './circular-progress';
 export type { CircularProgressProps } from './circular-progress-props';
+export type { ProgressRange } from './progress-accessibility';
 
 export interface LinearProgressProps {
   /** The filled share, 0 to 1; values outside are clamped. */
@@ -17,6 +18,8 @@ export interface LinearProgressProps {
   readonly rounded?: boolean;
   /** What screen readers call it, with its share; absent, it is decoration that they skip. */
   readonly accessibilityLabel?: string;
+  /** What they hear as its value, when a share in percent is not the clearest (seconds left). */
+  readonly accessibilityRange?: ProgressRange;
 }
 
 export function LinearProgress({
@@ -26,13 +29,14 @@ export function LinearProgress({
   height = 4,
   rounded = false,
   accessibilityLabel,
+  accessibilityRange,
 }: LinearProgressProps) {
   const theme = useAppTheme();
   const share = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   const radius = rounded ? height / 2 : 0;
   return (
     <View
-      {...progressAccessibility(accessibilityLabel, Math.round(share * 100))}
+      {...progressAccessibility(accessibilityLabel, accessibilityRange ?? percent(share))}
       style={{
         height,
         borderRadius: radius,

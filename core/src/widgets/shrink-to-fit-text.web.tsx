@@ -1,16 +1,19 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type Text } from 'react-native'; // eslint-disable-line no-restricted-imports -- a type, for the ref
 
+import { useTextScale } from '../theme/text-scale';
 import { useAppTheme } from '../theme/theme-context';
 import { AppText } from './app-text';
+import { nextFitScale } from './fit-scale';
 import { DEFAULT_MINIMUM_SCALE, type ShrinkToFitTextProps } from './shrink-to-fit-text-props';
 
 /**
  * One line of text, a figure above all, that shrinks to the width it is given
  * instead of being cut: a cut figure reads as another number (right to left, its
  * first digits go). Browsers cannot fit a text by themselves: the one-line text
- * measures how much wider its content is than its box and shrinks by that share.
- * Only below `minimumScale` is it cut with an ellipsis.
+ * measures its content against its box and shrinks by that share, then measures
+ * again, since a text's width does not follow its font size exactly. Each pass is
+ * drawn before the next paint. Only below `minimumScale` is it cut with an ellipsis.
  */
 export function ShrinkToFitText({
   children,
@@ -21,28 +24,27 @@ export function ShrinkToFitText({
   ...rest
 }: ShrinkToFitTextProps) {
   const role = useAppTheme().textTheme[variant];
+  const textScale = useTextScale();
   const text = useRef<Text>(null);
   const [scale, setScale] = useState(1);
-  // The scale drawn now; read by the measure, which must not run again just because it changed it.
-  const drawnScale = useRef(1);
   const [width, setWidth] = useState(0);
+  const size = StyleSheet.flatten(style)?.fontSize ?? role.fontSize;
+  // What the last fit was made for: a pass with the same inputs only checks the scale it drew.
+  const fittedFor = useRef('');
 
   useLayoutEffect(() => {
-    // The web's text is its element: its box's width, and its content's, cut off or not.
+    // The web's text is its element.
     const element = text.current as unknown as HTMLElement | null;
-    if (element === null || element.clientWidth === 0) return;
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const fullWidth = range.getBoundingClientRect().width / drawnScale.current;
-    // Rounded down to a hundredth: never a hair too wide.
-    const fitting = Math.floor((element.clientWidth / fullWidth) * 100) / 100;
-    const next = Math.min(1, Math.max(minimumScale, fitting));
-    if (next === drawnScale.current) return;
-    drawnScale.current = next;
-    setScale(next);
-  }, [children, width, minimumScale]);
+    if (element === null) return;
+    const box = contentWidth(element);
+    if (box === 0) return;
+    const inputs = `${children}|${width}|${size}|${textScale}|${minimumScale}`;
+    const fresh = fittedFor.current !== inputs;
+    fittedFor.current = inputs;
+    const next = nextFitScale({ drawn: textWidth(element), box, scale, minimumScale, fresh });
+    if (next !== scale) setScale(next);
+  }, [children, width, size, textScale, minimumScale, scale]);
 
-  const size = StyleSheet.flatten(style)?.fontSize ?? role.fontSize;
   return (
     <AppText
       {...rest}
@@ -59,4 +61,19 @@ export function ShrinkToFitText({
       {children}
     </AppText>
   );
+}
+
+/** The width the text is laid out in, to the fraction of a pixel (clientWidth rounds it). */
+function contentWidth(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+  const inner = sides.reduce((sum, side) => sum - Number.parseFloat(style[side]), 0);
+  return Math.max(0, element.getBoundingClientRect().width + inner);
+}
+
+/** The width of the text itself, whole even where its ellipsis hides the end. */
+function textWidth(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return range.getBoundingClientRect().width;
 }

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 
 /**
  * The smallest area, in both directions, in which a control of the kit answers a
@@ -18,6 +18,8 @@ export interface TouchTargetProps extends Omit<PressableProps, 'style' | 'hitSlo
   /** Placement of the whole target in its parent (alignSelf, flex, margins). */
   readonly layoutStyle?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
+  /** The pressable itself, which takes the focus. */
+  readonly ref?: Ref<View>;
 }
 
 /** Room above and below a drawn control that brings its touch area to the minimum. */

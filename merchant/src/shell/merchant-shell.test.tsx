@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppUser } from '@mivora/core/api';
 import type { AuthController } from '@mivora/core/auth';
-import { AuthState, authControllerProvider } from '@mivora/core/auth';
+import { AuthState, authControllerProvider, transitApiProvider } from '@mivora/core/auth';
 import { overrideCell, StateController } from '@mivora/core/graph';
-import { renderWithScope } from '@mivora/core/testing';
+import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 import { Format, type StringKey } from '@mivora/core/l10n';
 
 import type { ComponentType } from 'react';
@@ -33,11 +33,27 @@ class ScriptedAuth extends StateController<AuthState> {
 const sara = AppUser.fromJson({ uuid: 'u-1', name: 'Sara', mobile: '989120000001' });
 const signedIn = AuthState.signedOut.copyWith({ user: sara });
 
+/**
+ * The tabs' screens stay loading: the shell is about which screen shows, and a reply landing
+ * after a test's last look would redraw a screen that nobody waits for.
+ */
+function pendingApi() {
+  const api = fakeTransitApi();
+  const never = () => new Promise<never>(() => undefined);
+  api.merchantState.mockImplementation(never);
+  api.merchantTransactions.mockImplementation(never);
+  api.merchantSalesReport.mockImplementation(never);
+  return api;
+}
+
 function renderShell(loadSignedInFrame = loaded) {
   const auth = new ScriptedAuth();
   // The controller cell's type is the real controller; the shell uses only what both share.
   renderWithScope(<MerchantShell loadSignedInFrame={loadSignedInFrame} />, {
-    overrides: [overrideCell(authControllerProvider, auth as unknown as AuthController)],
+    overrides: [
+      overrideCell(authControllerProvider, auth as unknown as AuthController),
+      overrideCell(transitApiProvider, pendingApi()),
+    ],
   });
   return auth;
 }

@@ -5,12 +5,18 @@ import { useControllerState } from '@mivora/core/graph';
 import { afterNextFrame, palette, communityIcon, OtpLoginView } from '@mivora/core/sign-in';
 import { Format } from '@mivora/core/l10n';
 
+import { freshOnRetry } from './fresh-retry';
 import { importedComponent } from './imported-component';
 import { ShellLoadFailed, ShellSpinner } from './shell-placeholders';
 import type { SignedInFrameProps } from './signed-in-frame';
 
-/** On the web a chunk of its own: a signed-out user never needs the tabs' code. */
-const importSignedInFrame = () => import('./signed-in-frame').then((module) => module.SignedInFrame);
+/**
+ * On the web a chunk of its own: a signed-out user never needs the tabs' code. A retry after a
+ * failure fetches the file anew, or loads the new build when one has replaced this one.
+ */
+const importSignedInFrame = freshOnRetry(() =>
+  import('./signed-in-frame').then((module) => module.SignedInFrame),
+);
 
 export interface MerchantShellProps {
   /** Where the signed-in frame comes from; tests pass their own. */

@@ -6,7 +6,9 @@ import { Format } from '@mivora/core/l10n';
 export function merchantTabs(): readonly GlassNavItem[] {
   return [
     {
-      icon: materialIcon('qr-code-2'),
+      // Neither font has an outlined or a rounded QR code: the open finder squares stand for the
+      // outline, the denser code for the filled picture.
+      icon: materialIcon('qr-code'),
       activeIcon: materialIcon('qr-code-2'),
       label: Format.tr('merchant.nav_collect'),
     },

@@ -9,8 +9,8 @@ import type { LoadFailedProps } from './imported-component';
 export function ShellSpinner({ testID }: { testID: string }) {
   return (
     <AppBackground>
-      <View style={styles.centre} testID={testID}>
-        <CircularProgress color={palette.amber} />
+      <View role="main" style={styles.centre} testID={testID}>
+        <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
       </View>
     </AppBackground>
   );
@@ -20,7 +20,7 @@ export function ShellSpinner({ testID }: { testID: string }) {
 export function ShellLoadFailed({ onRetry }: LoadFailedProps) {
   return (
     <AppBackground>
-      <View style={styles.centre} testID="shell-load-failed">
+      <View role="main" style={styles.centre} testID="shell-load-failed">
         <ErrorState message={Format.tr('error.no_connection')} isNetworkError onRetry={onRetry} />
       </View>
     </AppBackground>

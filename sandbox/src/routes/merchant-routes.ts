@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { dayOf, parseDayText } from '../calendar.ts';
+import { dayOf, dayText, FIRST_SERVED_DAY, LAST_SERVED_DAY, parseDayText } from '../calendar.ts';
 import { success } from '../envelope.ts';
 import { errors } from '../errors.ts';
 import { requireRight, requireStaff, staffCaller } from '../http/access.ts';
@@ -11,6 +11,7 @@ import { refundTransaction, settleMerchant } from '../ledger.ts';
 import { merchantStateJson, salesReportJson, settlementJson, transactionJson } from '../presenters.ts';
 import { salesReport } from '../sales-report.ts';
 import type { SandboxState } from '../sandbox-state.ts';
+import { hasVisibleCharacter } from '../visible-text.ts';
 
 const PER_PAGE = 20;
 const DEFAULT_REPORT_DAYS = 14;
@@ -64,6 +65,9 @@ function parseDay(text: string | undefined, field: string): number | undefined {
   if (text === undefined) return undefined;
   const day = parseDayText(text);
   if (day === undefined) throw errors.validationFailed(field, { rule: 'date' });
+  if (day < FIRST_SERVED_DAY || day > LAST_SERVED_DAY) {
+    throw errors.dateOutOfRange(field, dayText(FIRST_SERVED_DAY), dayText(LAST_SERVED_DAY));
+  }
   return day;
 }
 
@@ -147,7 +151,7 @@ export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
       async (request) => {
         const { merchant } = staffCaller(request);
         const reason = request.body.reason.trim();
-        if (reason.length === 0 || [...reason].length > MAX_REASON_LENGTH) {
+        if (!hasVisibleCharacter(reason) || [...reason].length > MAX_REASON_LENGTH) {
           throw errors.validationFailed('reason', { minLength: 1, maxLength: MAX_REASON_LENGTH });
         }
         const transaction = state.data.transactions.find(

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/app-theme';
 import { withOpacity } from '../../theme/color';
+import { isolated } from '../../util/direction-isolate';
 import { Format } from '../../util/formatters';
 import { AppText } from '../app-text';
 import { FilledButton, TextButton } from '../buttons';
@@ -73,7 +74,7 @@ export function CodeStep(props: CodeStepProps) {
       {props.debugCode !== null ? (
         <View style={styles.debugPanel} testID="otp-debug-code">
           <AppText variant="bodySmall" style={[styles.centred, styles.debugText]}>
-            {Format.tr('auth.debug_code', { code: Format.digits(props.debugCode) })}
+            {Format.tr('auth.debug_code', { code: isolated(Format.digits(props.debugCode)) })}
           </AppText>
         </View>
       ) : null}

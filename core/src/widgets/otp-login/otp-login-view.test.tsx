@@ -7,6 +7,7 @@ import { transitApiProvider } from '../../providers/core-providers';
 import { overrideCell } from '../../graph/scope';
 import { fakeTransitApi } from '../../testing/fake-transit-api';
 import { renderWithScope } from '../../testing/render-with-scope';
+import { isolated } from '../../util/direction-isolate';
 import { Format } from '../../util/formatters';
 import { communityIcon } from '../app-icon';
 import { OtpLoginView } from './otp-login-view';
@@ -110,7 +111,7 @@ describe('the code step', () => {
 
   it('shows the test code in the digits of the language, and no panel without one', async () => {
     await atCodeStep('12345');
-    expect(screen.getByTestId('otp-debug-code')).toHaveTextContent('کد آزمایشی: ۱۲۳۴۵');
+    expect(screen.getByTestId('otp-debug-code')).toHaveTextContent(`کد آزمایشی: ${isolated('۱۲۳۴۵')}`);
     screen.unmount();
     await atCodeStep(null);
     expect(screen.queryByTestId('otp-debug-code')).toBeNull();
@@ -177,7 +178,7 @@ describe('the code step', () => {
     await press('otp-resend');
     expect(codeField()).toBeOnTheScreen();
     expect(errorText()).toHaveTextContent('Slow down');
-    expect(screen.getByTestId('otp-debug-code')).toHaveTextContent('Test code: 12345');
+    expect(screen.getByTestId('otp-debug-code')).toHaveTextContent(`Test code: ${isolated('12345')}`);
   });
 
   it('"Change number" keeps the countdown running; a new request starts it again at 60', async () => {

@@ -35,7 +35,7 @@ export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLogin
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <View style={styles.column}>
+          <View role="main" style={styles.column}>
             <LinearGradient
               colors={[accent, withOpacity(accent, 0.6)]}
               start={{ x: 0, y: 0.5 }}
@@ -44,7 +44,7 @@ export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLogin
             >
               <AppIcon icon={icon} size={34} color="#FFFFFF" />
             </LinearGradient>
-            <AppText variant="headlineMedium" style={styles.title} accessibilityRole="header">
+            <AppText variant="headlineMedium" style={styles.title} headingLevel={1}>
               {title}
             </AppText>
             <AppText variant="bodySmall" style={styles.subtitle}>

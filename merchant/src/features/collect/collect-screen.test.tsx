@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { RefreshControl } from 'react-native';
 
 import { ApiException, NetworkException, type JsonObject } from '@mivora/core/api';
 import { authControllerProvider, transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { CollectScreen } from './collect-screen';
@@ -81,7 +81,7 @@ function renderScreen({ languageCode = 'en', merchant = merchantReply() }: Scree
 const merchantName = () => screen.queryByText('Setare Bandar');
 const chips = () => screen.queryAllByRole('radio');
 const selectedChips = () => screen.queryAllByRole('radio', { checked: true });
-const tillIdLine = (id: number) => screen.findByText(`Till id: BA-${id}`);
+const tillIdLine = (id: number) => screen.findByText(`Till id: ${isolated(`BA-${id}`)}`);
 const settlementButton = () => screen.queryByRole('button', { name: 'Request settlement' });
 const requestSettlement = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Request settlement' })));
@@ -95,6 +95,7 @@ describe('CollectScreen', () => {
     const reply = deferred<JsonObject>();
     renderScreen({ merchant: reply.promise });
     expect(screen.getByTestId('collect-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeOnTheScreen();
     await act(async () => reply.resolve(merchantReply()));
 
     const card = await screen.findByTestId('merchant-card');
@@ -147,7 +148,8 @@ describe('CollectScreen', () => {
       expect(api.merchantState).toHaveBeenCalledTimes(2);
       expect(screen.getByText(text)).toBeOnTheScreen();
       await act(async () => retried.resolve(merchantReply()));
-      expect(merchantName()).toBeOnTheScreen();
+      // The cache tells its watchers on the next turn of the event loop.
+      expect(await screen.findByText('Setare Bandar')).toBeOnTheScreen();
     },
   );
 
@@ -198,8 +200,7 @@ describe('CollectScreen', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     expect(totals.getByText('11')).toBeOnTheScreen();
     await act(async () => refreshed.resolve(merchantReply({ pendingCount: 12 })));
-    // The cache tells its watchers on a timer of its own, which the resolution need not have reached.
-    await waitFor(() => expect(totals.getByText('12')).toBeOnTheScreen());
+    expect(await totals.findByText('12')).toBeOnTheScreen();
     expect(refreshControl().props.refreshing).toBe(false);
     expect(api.merchantState).toHaveBeenCalledTimes(2);
     expect(api.terminalToken).toHaveBeenCalledTimes(1);
@@ -236,7 +237,7 @@ describe('CollectScreen', () => {
 
     expect(screen.getByRole('header', { name: Format.tr('collect.settlement_requested') })).toBeOnTheScreen();
     expect(screen.getByTestId('settlement-detail')).toHaveTextContent(
-      'شماره پیگیری: ST۰۰۰۰۰۵\nمبلغ خالص: 49,250 Toman',
+      `شماره پیگیری: ${isolated('ST۰۰۰۰۰۵')}\nمبلغ خالص: ${isolated('49,250 Toman')}`,
     );
     expect(api.merchantState).toHaveBeenCalledTimes(2);
     const tiles = within(screen.getByTestId('settlement-card'));
@@ -248,11 +249,11 @@ describe('CollectScreen', () => {
   });
 
   it.each<[string, JsonObject, string]>([
-    ['an empty reply', {}, 'Reference: —\nNet amount: —'],
+    ['an empty reply', {}, `Reference: ${isolated('—')}\nNet amount: ${isolated('—')}`],
     [
       'a numeric reference and a net amount that is no text',
       { reference: 12345, formatted_net: 4925 },
-      'Reference: 12345\nNet amount: —',
+      `Reference: ${isolated('12345')}\nNet amount: ${isolated('—')}`,
     ],
   ])('shows the missing-value mark where %s lacks a value', async (_, reply, detail) => {
     const { api } = renderScreen();
@@ -260,6 +261,20 @@ describe('CollectScreen', () => {
     api.requestSettlement.mockResolvedValue(reply);
     await requestSettlement();
     expect(screen.getByTestId('settlement-detail')).toHaveTextContent(detail);
+  });
+
+  it('shows the failure when no reply came, and fetches the totals the service now holds', async () => {
+    const { api } = renderScreen();
+    await tillIdLine(101);
+    api.requestSettlement.mockRejectedValue(new NetworkException('No response from the server.'));
+    api.merchantState.mockResolvedValue(merchantReply({ pendingCount: 0, pendingNet: 0 }));
+    await requestSettlement();
+    // The refreshed totals, which the cache hands its watchers on a zero timer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByRole('alert')).toHaveTextContent('No response from the server.');
+    expect(screen.queryByTestId('settlement-detail')).toBeNull();
+    expect(api.merchantState).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: Format.tr('collect.request_settlement') })).toBeDisabled();
   });
 
   it("shows a refusal's message in the message bar, with no dialog and nothing refreshed", async () => {
@@ -320,6 +335,7 @@ describe('CollectScreen', () => {
 
   it('signs out at once from the title bar', async () => {
     const { view } = renderScreen();
+    await tillIdLine(101);
     const signOut = jest.spyOn(view.scope.read(authControllerProvider), 'signOut').mockResolvedValue();
     fireEvent.press(screen.getByRole('button', { name: Format.tr('account.sign_out') }));
     expect(signOut).toHaveBeenCalledTimes(1);

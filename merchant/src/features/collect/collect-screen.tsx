@@ -54,7 +54,7 @@ export function CollectScreen() {
   const body = asyncView(state, {
     loading: () => (
       <Centred testID="collect-loading">
-        <CircularProgress color={palette.amber} />
+        <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
       </Centred>
     ),
     error: ({ message, isNetworkError }) => (

@@ -12,7 +12,8 @@ function shown() {
   const { width, backgroundColor } = screen.getByTestId('linear-progress-fill', {
     includeHiddenElements: true,
   }).props.style;
-  const text: string = screen.getByText(/Valid for/).props.children;
+  // Drawn for the eye; screen readers hear it as the bar's name.
+  const text: string = screen.getByText(/Valid for/, { includeHiddenElements: true }).props.children;
   return {
     seconds: Number(text.replace(/\D/g, '')),
     percent: Math.round(parseFloat(width)),
@@ -117,6 +118,19 @@ describe('Countdown', () => {
 
   it('writes the seconds in Persian digits in Persian', () => {
     renderWithScope(<Countdown seconds={25} total={30} />);
-    expect(screen.getByText('اعتبار کد: ۲۵ ثانیه')).toBeOnTheScreen();
+    expect(screen.getByText('اعتبار کد: ۲۵ ثانیه', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the seconds left of the period', 30, 30, 3, { min: 0, max: 30, now: 27 }],
+    ['a validity longer than the period, up to the validity', 45, 30, 0, { min: 0, max: 45, now: 45 }],
+    ['0 once run out', 30, 30, 40, { min: 0, max: 30, now: 0 }],
+  ])('tells screen readers %s, named by the line under it', async (_, seconds, total, ticks, value) => {
+    renderCountdown(seconds, total);
+    await tick(ticks);
+    const bar = screen.getByRole('progressbar', { name: `Valid for ${value.now} seconds` });
+    expect(bar).toHaveAccessibilityValue(value);
+    // Once, as the bar's name, not a second time as the line.
+    expect(screen.queryByText(/Valid for/)).toBeNull();
   });
 });

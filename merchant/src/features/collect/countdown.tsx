@@ -20,19 +20,24 @@ export function Countdown({ seconds, total }: CountdownProps) {
   const { palette } = useAppTheme();
   const remaining = useCountdown(seconds, total);
   const share = total === 0 ? 0 : remaining / total;
+  const validity = Format.tr('collect.code_validity', { seconds: Format.number(remaining) });
   return (
     <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
       <View style={{ alignSelf: 'stretch' }}>
+        {/* Screen readers hear the bar with the line under it as its name, and the seconds
+            left of the full period as its value; the line itself they skip. */}
         <LinearProgress
           value={share}
           height={BAR_HEIGHT}
           rounded
           trackColor={palette.disabledFill}
           color={share < LOW_SHARE ? palette.amber : palette.secondary}
+          accessibilityLabel={validity}
+          accessibilityRange={{ min: 0, max: Math.max(total, remaining), now: remaining }}
         />
       </View>
-      <AppText variant="labelSmall" style={{ marginTop: 6 }}>
-        {Format.tr('collect.code_validity', { seconds: Format.number(remaining) })}
+      <AppText variant="labelSmall" style={{ marginTop: 6 }} aria-hidden>
+        {validity}
       </AppText>
     </View>
   );

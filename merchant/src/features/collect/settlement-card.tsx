@@ -35,7 +35,9 @@ export function SettlementCard({ pending, isManager, onRequestSettlement }: Sett
     <FocusHolder style={{ marginTop: 16, borderRadius: CARD_RADIUS }} testID="settlement-card">
       <GlassCard padding={16}>
         <View style={{ alignItems: 'flex-start' }}>
-          <AppText variant="titleSmall">{Format.tr('collect.pending_settlement')}</AppText>
+          <AppText variant="titleSmall" headingLevel={2}>
+            {Format.tr('collect.pending_settlement')}
+          </AppText>
           <View style={{ flexDirection: 'row', gap: 8, marginTop: 12, alignSelf: 'stretch' }}>
             <StatTile
               style={{ flex: 1 }}

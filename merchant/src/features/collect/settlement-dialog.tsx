@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '@mivora/core/api';
 import { AppDialog, AppIcon, AppText, FilledButton, materialIcon, useAppTheme } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 
 const MISSING = '—';
 const DONE_ICON = materialIcon('check-circle');
@@ -17,11 +17,14 @@ function netText(formattedNet: JsonValue | undefined): string {
   return typeof formattedNet === 'string' && formattedNet !== '' ? formattedNet : MISSING;
 }
 
-/** "Reference: …" and "Net amount: …" on two lines, from the settlement request's reply. */
+/**
+ * "Reference: …" and "Net amount: …" on two lines, from the settlement request's reply; the
+ * service's texts in isolates, so that neither can reorder the words around it.
+ */
 export function settlementDetail(reply: JsonObject): string {
   return Format.tr('collect.settlement_detail', {
-    reference: referenceText(reply.reference),
-    amount: netText(reply.formatted_net),
+    reference: isolated(referenceText(reply.reference)),
+    amount: isolated(netText(reply.formatted_net)),
   });
 }
 

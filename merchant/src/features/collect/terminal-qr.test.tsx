@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException, NetworkException, type JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { TerminalQr } from './terminal-qr';
@@ -44,6 +44,8 @@ function renderCard(terminalId = 101, languageCode = 'en') {
 
 const qrImage = () => screen.queryByRole('image', { name: 'qr code' });
 const spinner = () => screen.queryByTestId('terminal-qr-loading');
+// The validity line as screen readers hear it: the countdown bar's name.
+const validityBar = (name: string) => screen.getByRole('progressbar', { name });
 const seconds = (count: number) => Format.tr('collect.code_validity', { seconds: Format.number(count) });
 const advanceSeconds = (count: number) => act(() => jest.advanceTimersByTimeAsync(count * 1000));
 
@@ -54,29 +56,30 @@ describe('TerminalQr', () => {
   it("shows the spinner until the till's first token, then its code, validity and public id", async () => {
     const { api, answer } = renderCard(102);
     expect(spinner()).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeOnTheScreen();
     expect(qrImage()).toBeNull();
     expect(api.terminalToken).toHaveBeenCalledWith(102);
 
     await answer(tokenReply('first'));
     expect(spinner()).toBeNull();
     expect(qrImage()).toBeOnTheScreen();
-    expect(screen.getByText(seconds(30))).toBeOnTheScreen();
-    expect(screen.getByText('Till id: BA-first')).toBeOnTheScreen();
+    expect(validityBar(seconds(30))).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-first')}`)).toBeOnTheScreen();
   });
 
   it('swaps in the next code in place, and each new code counts down from its own validity', async () => {
     const { answer, api } = renderCard();
     await answer(tokenReply('first'));
     await advanceSeconds(28);
-    expect(screen.getByText(seconds(2))).toBeOnTheScreen();
+    expect(validityBar(seconds(2))).toBeOnTheScreen();
     expect(api.terminalToken).toHaveBeenCalledTimes(2);
     expect(spinner()).toBeNull();
-    expect(screen.getByText('Till id: BA-first')).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-first')}`)).toBeOnTheScreen();
 
     // The same 30 seconds as before: still a new count.
     await answer(tokenReply('second'));
-    expect(screen.getByText('Till id: BA-second')).toBeOnTheScreen();
-    expect(screen.getByText(seconds(30))).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-second')}`)).toBeOnTheScreen();
+    expect(validityBar(seconds(30))).toBeOnTheScreen();
   });
 
   it.each([
@@ -117,7 +120,7 @@ describe('TerminalQr', () => {
     expect(spinner()).toBeOnTheScreen();
     expect(api.terminalToken).toHaveBeenLastCalledWith(102);
     await answer(tokenReply('of-102'));
-    expect(screen.getByText('Till id: BA-of-102')).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-of-102')}`)).toBeOnTheScreen();
 
     await advanceSeconds(28);
     expect(api.terminalToken.mock.calls).toEqual([[101], [102], [102]]);
@@ -144,15 +147,15 @@ describe('TerminalQr', () => {
     await answer({ ...tokenReply('long'), token: 'x'.repeat(3000) });
     expect(qrImage()).toBeNull();
     expect(screen.getByTestId('qr-image-empty')).toBeOnTheScreen();
-    expect(screen.getByText(seconds(30))).toBeOnTheScreen();
-    expect(screen.getByText('Till id: BA-long')).toBeOnTheScreen();
+    expect(validityBar(seconds(30))).toBeOnTheScreen();
+    expect(screen.getByText(`Till id: ${isolated('BA-long')}`)).toBeOnTheScreen();
   });
 
   it('writes the till id left to right in Persian too', async () => {
     const { answer } = renderCard(101, 'fa');
     await answer(tokenReply('first'));
-    const line = screen.getByText('شناسه صندوق: BA-first');
+    const line = screen.getByText(`شناسه صندوق: ${isolated('BA-first')}`);
     expect(line).toHaveStyle({ writingDirection: 'ltr' });
-    expect(screen.getByText('اعتبار کد: ۳۰ ثانیه')).toBeOnTheScreen();
+    expect(validityBar('اعتبار کد: ۳۰ ثانیه')).toBeOnTheScreen();
   });
 });

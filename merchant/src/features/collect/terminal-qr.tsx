@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { asyncView, AppText, CircularProgress, ErrorState, GlassCard, useAppTheme } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 
 import type { TerminalToken } from '../../providers/terminal-token';
 import { useTerminalToken } from '../../providers/use-terminal-token';
@@ -19,7 +19,9 @@ export function TerminalQr({ terminalId }: { terminalId: number }) {
   return (
     <GlassCard highlight padding={24} testID="terminal-qr">
       <View style={{ alignItems: 'center' }}>
-        <AppText variant="titleSmall">{Format.tr('collect.payment_code')}</AppText>
+        <AppText variant="titleSmall" headingLevel={2}>
+          {Format.tr('collect.payment_code')}
+        </AppText>
         <AppText variant="bodySmall" style={{ marginTop: 8, textAlign: 'center' }}>
           {Format.tr('collect.payment_code_body')}
         </AppText>
@@ -47,7 +49,7 @@ function TokenArea({ terminalId }: { terminalId: number }) {
             testID="terminal-qr-loading"
             style={{ width: CODE_SIDE, height: CODE_SIDE, alignItems: 'center', justifyContent: 'center' }}
           >
-            <CircularProgress color={palette.amber} />
+            <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
           </View>
         }
         validity={<CountdownPlaceholder />}
@@ -91,7 +93,7 @@ interface TokenLayoutProps {
 }
 
 function TokenLayout({ code, validity, tillId }: TokenLayoutProps) {
-  const idLine = Format.tr('collect.terminal_id', { id: tillId ?? '' });
+  const idLine = Format.tr('collect.terminal_id', { id: isolated(tillId ?? '') });
   return (
     <>
       {code}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ApiException, type JsonObject } from '@mivora/core/api';
+import { ApiException, isOutcomeUnknown, type JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { useScope } from '@mivora/core/graph';
 import { useCellRefresher } from '@mivora/core/server-state';
@@ -13,7 +13,9 @@ import { useOnScreen } from './use-on-screen';
 
 /**
  * The settlement action: asks the service to settle the pending totals, refreshes the
- * merchant state and confirms with a dialog; a refusal shows the service's message.
+ * merchant state and confirms with a dialog; a refusal shows the service's message. When no
+ * reply came, or one that could not be read, the settlement may have been made: the merchant
+ * state is fetched again so the totals shown are the service's.
  * Nothing happens after an await once the screen is gone, and a dialog still open then
  * closes with it.
  */
@@ -37,6 +39,7 @@ export function useSettlementRequest(): () => Promise<void> {
       if (!onScreen.current) return;
       if (failure instanceof ApiException) {
         messages.show(failure.message);
+        if (isOutcomeUnknown(failure)) void refreshCell(merchantStateProvider);
         return;
       }
       // A reply that could not be read: the request may still have been carried out.

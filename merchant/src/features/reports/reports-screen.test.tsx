@@ -94,6 +94,7 @@ describe('ReportsScreen', () => {
       api.merchantSalesReport.mockImplementation(never);
     });
     expect(screen.getByTestId('report-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: Format.tr('common.loading') })).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(CircularProgress).props.color).toBe('#F79009');
   });
 
@@ -118,6 +119,21 @@ describe('ReportsScreen', () => {
     expect(days[0]!.props.dir).toBe('ltr');
     expect(screen.getByText(Format.tr('reports.transactions_count', { count: '۹' }))).toBeOnTheScreen();
     expect(colourOf('۹۲٬۰۵۴ تومان')).toBe('#6CE9A6');
+  });
+
+  it.each<[string, number, number, string | null]>([
+    ['a year of days in full', 366, 366, null],
+    ['the last year of a longer reply, saying so', 100_000, 366, 'نمایش ۳۶۶ روز پایانی از ۱۰۰٬۰۰۰ روز'],
+  ])('shows %s', async (_, sent, shown, line) => {
+    const daily = Array.from({ length: sent }, (_, index) => ({ day: `d${index}`, gross: 1 + (index % 7) }));
+    await renderScreen(withReport({ daily }));
+    await layOutChart(300);
+    const days = screen.getAllByTestId('daily-row-day');
+    expect(days).toHaveLength(shown);
+    expect(days[0]!.props.children).toBe(Format.digits(`d${sent - 1}`));
+    expect(screen.getAllByTestId('daily-chart-bar', EVEN_HIDDEN)).toHaveLength(shown);
+    if (line === null) expect(screen.queryByTestId('more-not-shown')).toBeNull();
+    else expect(screen.getByTestId('more-not-shown')).toHaveTextContent(line);
   });
 
   it('draws one bar per day with sales, the first day at the right', async () => {

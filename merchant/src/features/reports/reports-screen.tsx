@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@mivora/core/api';
 import { useServerCell } from '@mivora/core/server-state';
@@ -20,6 +20,7 @@ import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider, salesReportProvider } from '../../providers/merchant-cells';
 import { LeftToRightText } from '../shared/left-to-right-text';
+import { MoreNotShown } from '../shared/more-not-shown';
 import { BarChart } from './bar-chart';
 import { BarChartPainter } from './bar-chart-painter';
 import { readSalesReport, type DailySales, type SalesReport } from './sales-report';
@@ -72,7 +73,7 @@ function DailyChartCard({ report }: { report: SalesReport }) {
   const painter = useMemo(() => new BarChartPainter(report.dailyGross), [report.dailyGross]);
   return (
     <GlassCard padding={16} style={{ marginTop: SECTION_GAP }}>
-      <AppText variant="titleSmall" accessibilityRole="header">
+      <AppText variant="titleSmall" headingLevel={2}>
         {Format.tr('reports.daily_sales')}
       </AppText>
       <View style={{ marginTop: SECTION_GAP }}>
@@ -119,15 +120,23 @@ function ReportView({ json }: { json: JsonObject }) {
       <DailyChartCard report={report} />
       <AppText
         variant="titleSmall"
-        accessibilityRole="header"
+        headingLevel={2}
         style={{ marginTop: SECTION_GAP, marginBottom: GAP, paddingHorizontal: 4 }}
       >
         {Format.tr('reports.daily_detail')}
       </AppText>
-      <View style={{ gap: GAP }}>
+      <View style={styles.days}>
         {[...report.daily].reverse().map((day, index) => (
           <DayRow key={index} day={day} />
         ))}
+        {report.dayCount > report.daily.length ? (
+          <MoreNotShown
+            text={Format.tr('reports.more_days_not_shown', {
+              shown: Format.number(report.daily.length),
+              total: Format.number(report.dayCount),
+            })}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -136,7 +145,7 @@ function ReportView({ json }: { json: JsonObject }) {
 function Spinner() {
   return (
     <View testID="report-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress color={palette.amber} />
+      <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
     </View>
   );
 }
@@ -169,3 +178,7 @@ export function ReportsScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  days: { gap: GAP },
+});

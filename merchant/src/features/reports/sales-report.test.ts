@@ -1,6 +1,6 @@
 import type { JsonObject } from '@mivora/core/api';
 
-import { readSalesReport, type DailySales, type SalesReport } from './sales-report';
+import { MAX_DAYS_SHOWN, readSalesReport, type DailySales, type SalesReport } from './sales-report';
 
 /** What an empty record reads as. */
 const NOTHING: SalesReport = {
@@ -9,6 +9,7 @@ const NOTHING: SalesReport = {
   net: null,
   transactionCount: 0,
   daily: [],
+  dayCount: 0,
   dailyGross: [],
 };
 
@@ -31,8 +32,22 @@ describe('readSalesReport', () => {
         { dayText: '2024-05-01', transactionCount: 5, net: 591000, gross: 600000.5 },
         { dayText: '2024-05-02', transactionCount: 7, net: 624000, gross: 634567.4 },
       ],
+      dayCount: 2,
       dailyGross: [600000.5, 634567.4],
     });
+  });
+
+  it('keeps only the last days of a reply longer than a year, counting them all', () => {
+    const daily = Array.from({ length: MAX_DAYS_SHOWN + 4 }, (_, index) => ({
+      day: `d${index}`,
+      gross: index,
+    }));
+    const report = readSalesReport({ daily: [...daily, 'not a day'] });
+    expect(report.dayCount).toBe(MAX_DAYS_SHOWN + 4);
+    expect(report.daily).toHaveLength(MAX_DAYS_SHOWN);
+    expect(report.daily[0]?.dayText).toBe('d4');
+    expect(report.daily.at(-1)?.dayText).toBe(`d${MAX_DAYS_SHOWN + 3}`);
+    expect(report.dailyGross).toEqual(report.daily.map((day) => day.gross));
   });
 
   it('reads an empty record as no amounts, no transactions and no days', () => {

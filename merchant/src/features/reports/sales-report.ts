@@ -3,6 +3,10 @@ import type { JsonObject } from '@mivora/core/api';
 import { integerOrNull, objectEntries, objectOrEmpty, realOrNull } from '../shared/lenient-fields';
 
 const MISSING = '—';
+// A year of days, leap day included: the longest period a report covers. A reply of more would
+// draw a bar and a row for each and take the page down, so only the last days (the ones the list
+// shows first) are kept.
+export const MAX_DAYS_SHOWN = 366;
 
 /** One day of the report. Amounts in rials. */
 export interface DailySales {
@@ -20,8 +24,10 @@ export interface SalesReport {
   readonly commission: number | null;
   readonly net: number | null;
   readonly transactionCount: number;
-  /** In the order received (the service sends the oldest first). */
+  /** In the order received (the service sends the oldest first); at most the last `MAX_DAYS_SHOWN`. */
   readonly daily: readonly DailySales[];
+  /** How many days the reply held, those left out included. */
+  readonly dayCount: number;
   /** The gross of each day, in the order of `daily`; one list per report, so the chart can tell it apart. */
   readonly dailyGross: readonly number[];
 }
@@ -47,13 +53,15 @@ function readDay(json: JsonObject): DailySales {
  */
 export function readSalesReport(json: JsonObject): SalesReport {
   const totals = objectOrEmpty(json, 'totals');
-  const daily = objectEntries(json, 'daily').map(readDay);
+  const days = objectEntries(json, 'daily');
+  const daily = days.slice(-MAX_DAYS_SHOWN).map(readDay);
   return {
     gross: integerOrNull(totals, 'gross'),
     commission: integerOrNull(totals, 'commission'),
     net: integerOrNull(totals, 'net'),
     transactionCount: integerOrNull(totals, 'transactions') ?? 0,
     daily,
+    dayCount: days.length,
     dailyGross: daily.map((day) => day.gross),
   };
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { AppDialog, AppText, AppTextField, FilledButton, TextButton, palette } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 
 export const REASON_MAX_LENGTH = 200;
 
@@ -30,7 +30,9 @@ export function RefundDialog({ amountText, close }: RefundDialogProps) {
         </>
       }
     >
-      <AppText variant="bodySmall">{Format.tr('transactions.refund_body', { amount: amountText })}</AppText>
+      <AppText variant="bodySmall">
+        {Format.tr('transactions.refund_body', { amount: isolated(amountText) })}
+      </AppText>
       <AppTextField
         testID="refund-reason"
         label={Format.tr('transactions.refund_reason')}

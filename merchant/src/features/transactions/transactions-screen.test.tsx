@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { ApiException, NetworkException, type JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
-import { Format } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
 import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { readTransaction } from './transaction';
@@ -85,6 +85,8 @@ describe('TransactionsScreen', () => {
     expect(placeholders).toHaveLength(4);
     expect(placeholders[0]).toHaveStyle({ height: 76, borderRadius: 14 });
     expect(screen.getByTestId('transactions-loading')).toHaveStyle({ gap: 8 });
+    // Announced once as a whole, not box by box.
+    expect(screen.getByRole('progressbar', { name: Format.tr('common.loading') })).toBeOnTheScreen();
   });
 
   it('lists the entries in the order received, each with what it offers', async () => {
@@ -96,6 +98,24 @@ describe('TransactionsScreen', () => {
     ]);
     expect(refundButtons()).toHaveLength(2);
     expect(screen.getByText(Format.tr('transactions.settled_note'))).toBeOnTheScreen();
+  });
+
+  it.each<[string, number, number, string | null]>([
+    ['fifty entries in full', 50, 50, null],
+    ['the first fifty of a longer reply, saying so', 100_000, 50, 'نمایش ۵۰ تراکنش نخست از ۱۰۰٬۰۰۰ تراکنش'],
+  ])('lists %s', async (_, sent, shown, line) => {
+    await renderScreen((api) => {
+      api.merchantState.mockResolvedValue(merchant(true));
+      api.merchantTransactions.mockResolvedValue(
+        Array.from({ length: sent }, (_, index) => entry(`tx-${index}`, `${index} تومان`)),
+      );
+    });
+    const amounts = screen.getAllByTestId('transaction-amount');
+    expect(amounts).toHaveLength(shown);
+    expect(amounts[0]).toHaveTextContent('0 تومان');
+    expect(amounts.at(-1)).toHaveTextContent(`${shown - 1} تومان`);
+    if (line === null) expect(screen.queryByTestId('more-not-shown')).toBeNull();
+    else expect(screen.getByTestId('more-not-shown')).toHaveTextContent(line);
   });
 
   it('shows the empty notice for an empty list', async () => {
@@ -167,7 +187,7 @@ describe('TransactionsScreen', () => {
       await openRefund();
       expect(screen.getByRole('header', { name: refundLabel() })).toBeOnTheScreen();
       expect(
-        screen.getByText(Format.tr('transactions.refund_body', { amount: '۱۲٬۵۰۰ تومان' })),
+        screen.getByText(Format.tr('transactions.refund_body', { amount: isolated('۱۲٬۵۰۰ تومان') })),
       ).toBeOnTheScreen();
       expect(screen.getByTestId('refund-reason').props).toMatchObject({ autoFocus: true, maxLength: 200 });
       expect(screen.getByLabelText(Format.tr('transactions.refund_reason'))).toBeOnTheScreen();
@@ -179,7 +199,20 @@ describe('TransactionsScreen', () => {
         api.merchantTransactions.mockResolvedValue([{ uuid: 'tx-9' }]);
       });
       await openRefund();
-      expect(screen.getByText(Format.tr('transactions.refund_body', { amount: '—' }))).toBeOnTheScreen();
+      expect(
+        screen.getByText(Format.tr('transactions.refund_body', { amount: isolated('—') })),
+      ).toBeOnTheScreen();
+    });
+
+    it('sends a reason with invisible characters among visible ones as typed', async () => {
+      const { api } = await renderScreen((api) => {
+        api.merchantState.mockResolvedValue(merchant(true));
+        api.merchantTransactions.mockResolvedValue([first]);
+        api.refundMerchantTransaction.mockResolvedValue({});
+      });
+      await openRefund();
+      await confirmWith(' \u200fکالا\u200cی معیوب ');
+      expect(api.refundMerchantTransaction).toHaveBeenCalledWith('tx-1', '\u200fکالا\u200cی معیوب');
     });
 
     it('sends the trimmed reason, refreshes the list and then the merchant state, and says so', async () => {
@@ -205,21 +238,28 @@ describe('TransactionsScreen', () => {
     });
 
     it.each<[string, () => Promise<void>]>([
-      ['is cancelled', async () => fireEvent.press(screen.getByTestId('refund-cancel'))],
+      ['is cancelled', () => act(async () => fireEvent.press(screen.getByTestId('refund-cancel')))],
       [
         'is dismissed',
-        async () =>
-          fireEvent(
-            screen.getByTestId('dialog-barrier', { includeHiddenElements: true }),
-            'responderRelease',
+        () =>
+          act(async () =>
+            fireEvent(
+              screen.getByTestId('dialog-barrier', { includeHiddenElements: true }),
+              'responderRelease',
+            ),
           ),
       ],
       ['is confirmed with an empty reason', () => confirmWith('')],
       ['is confirmed with a reason of spaces only', () => confirmWith('   ')],
+      ['is confirmed with a reason of zero-width characters only', () => confirmWith('\u200b\u200c\ufeff')],
+      [
+        'is confirmed with a reason of direction controls only',
+        () => confirmWith('\u202e\u2066\u2069\u200f'),
+      ],
     ])('sends and shows nothing when the dialog %s', async (_, close) => {
       const { api } = await renderScreen();
       await openRefund();
-      await act(close);
+      await close();
       await settle();
       expect(api.refundMerchantTransaction).not.toHaveBeenCalled();
       expect(screen.queryByRole('alert')).toBeNull();
@@ -227,20 +267,32 @@ describe('TransactionsScreen', () => {
       expect(api.merchantTransactions).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['a refusal', new ApiException('already_refunded', 'این تراکنش قبلاً برگشت خورده است.')],
-      ['a network failure', new NetworkException('اتصال برقرار نشد.')],
-    ])('shows the message of %s and refreshes nothing', async (_, failure) => {
+    it.each<[string, ApiException, number]>([
+      [
+        'refreshes nothing after a refusal',
+        new ApiException('already_refunded', 'قبلاً برگشت خورده است.'),
+        1,
+      ],
+      [
+        'fetches the list and the merchant state again when no reply came',
+        new NetworkException('اتصال برقرار نشد.'),
+        2,
+      ],
+    ])('shows the failure and %s', async (_, failure, fetches) => {
       const { api } = await renderScreen((api) => {
         api.merchantState.mockResolvedValue(merchant(true));
-        api.merchantTransactions.mockResolvedValue([first]);
+        api.merchantTransactions
+          .mockResolvedValueOnce([first])
+          .mockResolvedValue([{ ...first, status: 'reversed', status_label: 'برگشت‌خورده' }]);
         api.refundMerchantTransaction.mockRejectedValue(failure);
       });
       await openRefund();
       await confirmWith('کالا معیوب');
       expect(screen.getByText(failure.message)).toBeOnTheScreen();
-      expect(api.merchantTransactions).toHaveBeenCalledTimes(1);
-      expect(api.merchantState).toHaveBeenCalledTimes(1);
+      expect(api.merchantTransactions).toHaveBeenCalledTimes(fetches);
+      expect(api.merchantState).toHaveBeenCalledTimes(fetches);
+      // What the service now holds: after a lost reply, the refund it made.
+      expect(refundButtons()).toHaveLength(fetches === 1 ? 1 : 0);
     });
 
     it('keeps the refund buttons when the merchant state fails to refresh after a refund', async () => {

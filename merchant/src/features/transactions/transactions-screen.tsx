@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@mivora/core/api';
 import { useServerCell } from '@mivora/core/server-state';
@@ -7,6 +7,7 @@ import { asyncView, EmptyState, ErrorState, materialIcon, AppScaffold, ShimmerBo
 import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider, merchantTransactionsProvider } from '../../providers/merchant-cells';
+import { MoreNotShown } from '../shared/more-not-shown';
 import { readTransaction, type Transaction } from './transaction';
 import { TransactionCard } from './transaction-card';
 import { useRefund } from './use-refund';
@@ -16,10 +17,20 @@ const GAP = 8;
 // Room for the floating navigation bar after the last card.
 const END_SPACE = 110;
 const RECEIPT_ICON = materialIcon('receipt-long');
+// The service sends a page of 20. A reply of thousands would take the page down with it, so only
+// this many cards are drawn, the first ones (the newest), with a line saying that more came.
+export const MAX_CARDS_SHOWN = 50;
 
 function Placeholders() {
   return (
-    <View testID="transactions-loading" style={{ gap: GAP }}>
+    // One busy indicator for screen readers; the boxes only draw it.
+    <View
+      testID="transactions-loading"
+      accessible
+      role="progressbar"
+      aria-label={Format.tr('common.loading')}
+      style={{ gap: GAP }}
+    >
       {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
         <ShimmerBox key={index} height={76} radius={14} />
       ))}
@@ -46,16 +57,24 @@ function entryKeys(transactions: readonly Transaction[]): readonly string[] {
 }
 
 function TransactionList({ entries, canRefund }: { entries: readonly JsonObject[]; canRefund: boolean }) {
-  const transactions = useMemo(() => entries.map(readTransaction), [entries]);
+  const transactions = useMemo(() => entries.slice(0, MAX_CARDS_SHOWN).map(readTransaction), [entries]);
   const keys = entryKeys(transactions);
   if (transactions.length === 0) {
     return <EmptyState message={Format.tr('transactions.empty')} icon={RECEIPT_ICON} />;
   }
   return (
-    <View style={{ gap: GAP }}>
+    <View style={styles.list}>
       {transactions.map((transaction, index) => (
         <TransactionEntry key={keys[index]} transaction={transaction} canRefund={canRefund} />
       ))}
+      {entries.length > transactions.length ? (
+        <MoreNotShown
+          text={Format.tr('transactions.more_not_shown', {
+            shown: Format.number(transactions.length),
+            total: Format.number(entries.length),
+          })}
+        />
+      ) : null}
     </View>
   );
 }
@@ -79,3 +98,7 @@ export function TransactionsScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  list: { gap: GAP },
+});

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ApiException } from '@mivora/core/api';
+import { ApiException, isOutcomeUnknown } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { useScope } from '@mivora/core/graph';
 import { useCellRefresher } from '@mivora/core/server-state';
 import { useDialog, useMessageBar } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
+import { Format, hasVisibleCharacter } from '@mivora/core/l10n';
 
 import { merchantStateProvider, merchantTransactionsProvider } from '../../providers/merchant-cells';
 import { RefundDialog } from './refund-dialog';
@@ -13,8 +13,9 @@ import type { Transaction } from './transaction';
 
 /**
  * The refund of one list entry, owned by that entry's view: asks for a reason, sends it,
- * then refreshes the list and the merchant state. What it shows after a wait is shown
- * only while the entry is still on screen; its open dialog closes with it.
+ * then refreshes the list and the merchant state, also when no reply came (the refund may
+ * have been made). A reason with nothing visible in it is no reason. What it shows after a
+ * wait is shown only while the entry is still on screen; its open dialog closes with it.
  */
 export function useRefund(transaction: Transaction): () => Promise<void> {
   const dialog = useDialog();
@@ -40,19 +41,20 @@ export function useRefund(transaction: Transaction): () => Promise<void> {
       return <RefundDialog amountText={transaction.amountText} close={close} />;
     });
     closeOpenDialog.current = null;
-    if (reason === undefined || reason === '') return;
+    if (reason === undefined || !hasVisibleCharacter(reason)) return;
+    // The list first (the entry turns refunded), then the balance and pending totals.
+    const refreshAll = () =>
+      Promise.all([refreshCell(merchantTransactionsProvider), refreshCell(merchantStateProvider)]);
     try {
       await scope.read(transitApiProvider).refundMerchantTransaction(uuid, reason);
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
+      const refreshed = isOutcomeUnknown(failure) ? refreshAll() : null;
       if (mounted.current) messages.show(failure.message);
+      await refreshed;
       return;
     }
-    // The list first (the entry turns refunded), then the balance and pending totals.
-    const refreshed = Promise.all([
-      refreshCell(merchantTransactionsProvider),
-      refreshCell(merchantStateProvider),
-    ]);
+    const refreshed = refreshAll();
     if (mounted.current) messages.show(Format.tr('transactions.refunded'));
     await refreshed;
   }, [transaction, dialog, messages, scope, refreshCell]);
