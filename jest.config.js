@@ -1,7 +1,7 @@
 /** Unit and component tests of the app and its shared core. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/core', '<rootDir>/merchant', '<rootDir>/bench'],
+  roots: ['<rootDir>/core', '<rootDir>/merchant', '<rootDir>/bench', '<rootDir>/scripts'],
   // Component tests pay for loading the kit on their first render; a loaded machine needs slack.
   testTimeout: 20_000,
   // With an empty cache every worker transforms the same few hundred modules at once; half the

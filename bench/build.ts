@@ -50,12 +50,24 @@ function preloadFaces(webDir: string) {
   );
 }
 
+/** The page's policy and preconnect for the sandbox's address, as the app's own web build adds them. */
+function finishWebPage(webDir: string, env: Record<string, string>) {
+  return runCommand(
+    'app-web-page',
+    join(BIN_DIR, 'tsx'),
+    ['scripts/web-page/write.ts', webDir],
+    REPO_ROOT,
+    env,
+  );
+}
+
 export async function buildAll(sandboxPort: number, android: boolean): Promise<BuildInfo> {
   mkdirSync(OUT_DIR, { recursive: true });
   const webEnv = { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${sandboxPort}` };
   // One after the other: parallel Metro builds would compete for the cores being measured anyway.
   const appWeb = await expoExport(PROJECTS.app, 'web', PROJECTS.app.webDir, webEnv);
   await preloadFaces(PROJECTS.app.webDir);
+  await finishWebPage(PROJECTS.app.webDir, webEnv);
   const webBuildMs = {
     app: appWeb.elapsedMs,
     blank: (await expoExport(PROJECTS.blank, 'web', PROJECTS.blank.webDir, webEnv)).elapsedMs,

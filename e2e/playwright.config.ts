@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findBrowser } from './browser-plan';
-import { SANDBOX_PORT, WEB_PORT, WEB_URL } from './ports';
+import { SANDBOX_PORT, SERVE_WEB_PORT, SERVE_WEB_URL, WEB_PORT, WEB_URL } from './ports';
 
 // CHROME_PATH, then Debian's Chromium, then chromium on PATH (the test command installs one first).
 const chromium = findBrowser();
@@ -45,9 +45,18 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
+      // No headers: the page's own policy (its meta tag) is what the tests see here.
       command: `serve -s -L -l tcp://127.0.0.1:${WEB_PORT} e2e/.web-build`,
       cwd: '..',
       url: WEB_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'npm run serve:web',
+      cwd: '..',
+      env: { SERVE_WEB_PORT: String(SERVE_WEB_PORT), SERVE_WEB_DIR: 'e2e/.web-build' },
+      url: SERVE_WEB_URL,
       reuseExistingServer: false,
       timeout: 60_000,
     },

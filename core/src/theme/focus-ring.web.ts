@@ -12,17 +12,27 @@ function focusRingRule(color: string): string {
 }
 
 /**
+ * The ring's sheet: an empty style element, filled through the CSS object model as
+ * react-native-web fills its own, since the page's policy refuses style elements that carry text.
+ */
+function focusRingSheet(): CSSStyleSheet | null {
+  const existing = document.getElementById(STYLE_ID);
+  if (existing instanceof HTMLStyleElement) return existing.sheet;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  document.head.appendChild(style);
+  return style.sheet;
+}
+
+/**
  * The browser's default ring is dark and thin, hard to see on the dark look;
  * this one is drawn in the given colour around whatever the keyboard reached.
  */
 export function useFocusRing(color: string): void {
   useEffect(() => {
-    let style = document.getElementById(STYLE_ID);
-    if (style === null) {
-      style = document.createElement('style');
-      style.id = STYLE_ID;
-      document.head.appendChild(style);
-    }
-    style.textContent = focusRingRule(color);
+    const sheet = focusRingSheet();
+    if (sheet === null) return;
+    while (sheet.cssRules.length > 0) sheet.deleteRule(0);
+    sheet.insertRule(focusRingRule(color));
   }, [color]);
 }

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+
+import { qrImage, settlementButton } from '../support/collect-screen';
+import { payWithCode } from '../support/customer';
+import { openTab, signInToTabs } from '../support/merchant-tabs';
+import { recordPolicyViolations } from '../support/page-policy';
+import { scanPaymentCode } from '../support/payment-code';
+import { resetSandbox, SEEDED } from '../support/sandbox';
+import { mobileField } from '../support/sign-in';
+import { SANDBOX_URL } from '../ports';
+import { expect, test } from '../support/test';
+
+// The test server sends no headers: the policy here is the page's own meta tag.
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('signing in, collecting a payment, refunding it, reading the report and settling break no rule of the page policy', async ({
+  page,
+}) => {
+  const violations = await recordPolicyViolations(page);
+  await signInToTabs(page, SEEDED.manager);
+
+  await expect(qrImage(page)).toBeVisible();
+  const code = await scanPaymentCode(page);
+  expect((await payWithCode(page.request, code.text, 125_000)).status).toBe(200);
+
+  await openTab(page, 'transactions');
+  const newest = page.getByTestId('transaction-card').first();
+  await newest.getByTestId('transaction-refund').click();
+  await page.getByTestId('refund-reason').fill('مشتری منصرف شد');
+  await page.getByTestId('refund-confirm').click();
+  await expect(page.getByRole('alert')).toHaveText('وجه با موفقیت بازگردانده شد.');
+
+  await openTab(page, 'reports');
+  await expect(page.getByTestId('tile-transaction-count')).toBeVisible();
+
+  await openTab(page, 'collect');
+  await settlementButton(page).click();
+  const dialog = page.getByTestId('settlement-dialog');
+  await expect(dialog.getByRole('heading', { name: 'درخواست تسویه ثبت شد' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'باشه' }).click();
+  await expect(dialog).toBeHidden();
+
+  expect(violations).toEqual([]);
+});
+
+test('every component of the kit, in both languages, breaks no rule of the page policy', async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
+  for (const address of ['/#kit', '/?lang=en#kit']) {
+    await page.goto(address);
+    await expect(page.getByTestId('preview-type-samples')).toBeVisible();
+  }
+  expect(violations).toEqual([]);
+});
+
+interface Injection {
+  readonly what: string;
+  readonly directive: string;
+  /** Runs in the page: what an attacker who got markup or a call into the page would try. */
+  readonly inject: (sandbox: string) => void;
+  /** Whether it took effect. */
+  readonly tookEffect: (page: Page) => Promise<boolean>;
+}
+
+const ranInjected = (page: Page) =>
+  page.evaluate(() => (window as unknown as { injected?: string }).injected !== undefined);
+
+const INJECTIONS: readonly Injection[] = [
+  {
+    what: 'an inline script',
+    directive: 'script-src-elem',
+    inject: () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = "inline script"';
+      document.head.append(script);
+    },
+    tookEffect: ranInjected,
+  },
+  {
+    what: "a script from another origin (the service's)",
+    directive: 'script-src-elem',
+    inject: (sandbox) => {
+      const script = document.createElement('script');
+      script.src = `${sandbox}/api/v1/auth/me`;
+      script.onload = () => Object.assign(window, { injected: 'foreign script' });
+      document.head.append(script);
+    },
+    tookEffect: ranInjected,
+  },
+  {
+    what: 'an inline event handler',
+    directive: 'script-src-attr',
+    inject: () => {
+      const image = document.createElement('img');
+      image.setAttribute('onerror', 'window.injected = "handler"');
+      image.src = '/no-such-image.png';
+      document.body.append(image);
+    },
+    tookEffect: ranInjected,
+  },
+  {
+    what: 'code built from a string',
+    directive: 'script-src',
+    // From a task of the page's own, not from the test's evaluation, which the browser exempts.
+    inject: () => {
+      setTimeout(() => {
+        try {
+          eval('window.injected = "eval"');
+        } catch {
+          // refused: the violation report tells
+        }
+      });
+    },
+    tookEffect: ranInjected,
+  },
+  {
+    what: 'a style element with rules of its own',
+    directive: 'style-src-elem',
+    inject: () => {
+      const style = document.createElement('style');
+      style.textContent = '#root { visibility: hidden; }';
+      document.head.append(style);
+    },
+    tookEffect: (page) =>
+      page.evaluate(() => getComputedStyle(document.getElementById('root')!).visibility === 'hidden'),
+  },
+];
+
+for (const { what, directive, inject, tookEffect } of INJECTIONS) {
+  test(`${what} put into the page is refused`, async ({ page }) => {
+    const violations = await recordPolicyViolations(page);
+    await page.goto('/');
+    await expect(mobileField(page)).toBeVisible();
+    expect(violations).toEqual([]);
+
+    await page.evaluate(inject, SANDBOX_URL);
+
+    await expect.poll(() => violations.map((violation) => violation.directive)).toContain(directive);
+    expect(await tookEffect(page)).toBe(false);
+  });
+}
+
+test('the page talks to the service only: a request to its own origin or another is refused', async ({
+  page,
+}) => {
+  const violations = await recordPolicyViolations(page);
+  await page.goto('/');
+  await expect(mobileField(page)).toBeVisible();
+  const outcomes = await page.evaluate(
+    (addresses) =>
+      Promise.all(
+        addresses.map((address) =>
+          fetch(address).then(
+            (response) => `answered ${response.status}`,
+            () => 'refused',
+          ),
+        ),
+      ),
+    ['/manifest.webmanifest', 'http://localhost:1/', `${SANDBOX_URL}/__sandbox/health`],
+  );
+  expect(outcomes).toEqual(['refused', 'refused', 'answered 200']);
+  expect(violations.map((violation) => violation.directive)).toEqual(['connect-src', 'connect-src']);
+});
