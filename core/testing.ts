@@ -3,3 +3,4 @@ export * from './src/testing/render-with-scope';
 export * from './src/testing/fake-transit-api';
 export * from './src/testing/loopback-server';
 export * from './src/testing/until-state';
+export * from './src/testing/phone-platform';

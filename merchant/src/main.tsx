@@ -8,6 +8,7 @@ import { AppProviders, authControllerProvider } from '@mivora/core/auth';
 import { Scope, overrideCell } from '@mivora/core/graph';
 import { localeProvider } from '@mivora/core/l10n';
 
+import { developmentLanguage } from './development-language';
 import { lockPortrait } from './lock-portrait';
 import { MerchantApp } from './merchant-app';
 
@@ -19,7 +20,7 @@ export function main(): void {
   // Not awaited: a platform that refuses the lock (the web) changes nothing.
   lockPortrait().catch(() => undefined);
   const config = AppConfig.fromEnvironment();
-  const scope = new Scope([overrideCell(appConfigProvider, config)]);
+  const scope = new Scope([overrideCell(appConfigProvider, config), ...developmentLanguage()]);
   // The stored sign-in and language are read while the first render runs and the faces load,
   // rather than once the first render asks for them.
   scope.read(authControllerProvider);

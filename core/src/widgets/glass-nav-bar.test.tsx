@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { onThisPhone } from '../testing/phone-platform';
 import { renderWithScope } from '../testing/render-with-scope';
 import { communityIcon } from './app-icon';
 import { CommunityIcons } from './icon-sets';
@@ -19,6 +20,9 @@ const ITEMS: readonly GlassNavItem[] = [
   { icon: communityIcon('chart-box-outline'), activeIcon: communityIcon('chart-box'), label: 'گزارش' },
 ];
 
+// VoiceOver hears the entries as buttons of a tab bar; TalkBack as tabs.
+const ENTRY_ROLE = onThisPhone({ ios: 'button', android: 'tab' } as const);
+
 function fillOpacities(): number[] {
   return screen
     .getAllByTestId('nav-button-fill', { includeHiddenElements: true })
@@ -31,7 +35,7 @@ describe('GlassNavBar', () => {
 
   it('marks the selected entry for accessibility and shows its filled icon', () => {
     renderWithScope(<GlassNavBar items={ITEMS} selectedIndex={1} onSelect={jest.fn()} />);
-    const [collect, transactions, reports] = screen.getAllByRole('button');
+    const [collect, transactions, reports] = screen.getAllByRole(ENTRY_ROLE);
     expect(collect).not.toBeSelected();
     expect(transactions).toBeSelected();
     expect(reports).not.toBeSelected();
@@ -53,14 +57,14 @@ describe('GlassNavBar', () => {
   it.each([0, 1, 2])('reports a tap on entry %i, the selected one included', (index) => {
     const onSelect = jest.fn();
     renderWithScope(<GlassNavBar items={ITEMS} selectedIndex={1} onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: ITEMS[index]?.label }));
+    fireEvent.press(screen.getByRole(ENTRY_ROLE, { name: ITEMS[index]?.label }));
     expect(onSelect).toHaveBeenCalledWith(index);
   });
 
   it('keeps no selection of its own: a tap changes nothing until the owner does', () => {
     renderWithScope(<GlassNavBar items={ITEMS} selectedIndex={0} onSelect={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'گزارش' }));
-    expect(screen.getByRole('button', { name: 'دریافت' })).toBeSelected();
+    fireEvent.press(screen.getByRole(ENTRY_ROLE, { name: 'گزارش' }));
+    expect(screen.getByRole(ENTRY_ROLE, { name: 'دریافت' })).toBeSelected();
   });
 
   it.each([

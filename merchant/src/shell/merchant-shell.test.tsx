@@ -4,7 +4,7 @@ import { AppUser } from '@mivora/core/api';
 import type { AuthController } from '@mivora/core/auth';
 import { AuthState, authControllerProvider, transitApiProvider } from '@mivora/core/auth';
 import { overrideCell, StateController } from '@mivora/core/graph';
-import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
+import { fakeTransitApi, onThisPhone, renderWithScope } from '@mivora/core/testing';
 import { Format, type StringKey } from '@mivora/core/l10n';
 
 import type { ComponentType } from 'react';
@@ -58,16 +58,19 @@ function renderShell(loadSignedInFrame = loaded) {
   return auth;
 }
 
+// The tab bar's entries: buttons of a tab bar for VoiceOver, tabs for TalkBack.
+const TAB_ROLE = onThisPhone({ ios: 'button', android: 'tab' } as const);
+
 const title = (key: StringKey) => screen.queryByRole('header', { name: Format.tr(key) });
 
 /** Signs in and waits for the tabs, which load on their own. */
 async function signInAndWait(auth: ScriptedAuth) {
   auth.set(signedIn);
-  await screen.findByRole('button', { name: Format.tr('merchant.nav_collect') });
+  await screen.findByRole(TAB_ROLE, { name: Format.tr('merchant.nav_collect') });
 }
 
 async function tapTab(labelKey: StringKey) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: Format.tr(labelKey) })));
+  await act(async () => fireEvent.press(screen.getByRole(TAB_ROLE, { name: Format.tr(labelKey) })));
 }
 
 describe('MerchantShell', () => {
@@ -91,7 +94,7 @@ describe('MerchantShell', () => {
     const auth = renderShell();
     await signInAndWait(auth);
     expect(title('collect.title')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: Format.tr('merchant.nav_collect') })).toBeSelected();
+    expect(screen.getByRole(TAB_ROLE, { name: Format.tr('merchant.nav_collect') })).toBeSelected();
   });
 
   it('keeps only the selected tab on screen', async () => {
