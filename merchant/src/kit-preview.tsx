@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -30,7 +30,7 @@ import {
   AppTextField,
   usePlatformTextScale,
 } from '@mivora/core/kit';
-import { Format, type StringKey } from '@mivora/core/l10n';
+import { Format, hasLocaleTexts, loadLocaleTexts, type StringKey } from '@mivora/core/l10n';
 import { FloatingBarFrame, GlassNavBar, type GlassNavItem } from '@mivora/core/kit';
 
 type PreviewLanguage = 'fa' | 'en';
@@ -371,14 +371,23 @@ function PreviewPage({
  * touching the stored language preference.
  */
 export function KitPreview() {
-  const [language, setLanguage] = useState(requestedLanguage);
+  // Null until the language's texts are in (English is fetched when first chosen).
+  const [language, setLanguage] = useState<PreviewLanguage | null>(() => {
+    const requested = requestedLanguage();
+    return hasLocaleTexts(requested) ? requested : null;
+  });
   const fontScale = usePlatformTextScale();
+  useEffect(() => {
+    if (language === null)
+      void loadLocaleTexts(requestedLanguage()).then(() => setLanguage(requestedLanguage()));
+  }, [language]);
+  if (language === null) return null;
   // The preview's own language, written before its tree renders, as the root does.
   // eslint-disable-next-line react-hooks/immutability
   Format.locale = language;
   const switchLanguage = (next: PreviewLanguage) => {
     window.history.replaceState(null, '', `?lang=${next}#kit`);
-    setLanguage(next);
+    void loadLocaleTexts(next).then(() => setLanguage(next));
   };
   return (
     <KitProviders key={language} languageCode={language} platformTextScale={fontScale}>

@@ -1,13 +1,12 @@
 import { useState, type Ref } from 'react';
 import { TextInput, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { FieldBorder } from '../theme/app-theme';
 import { useLocaleDirection, type TextDirection } from '../theme/text-direction';
 import { useTextScale } from '../theme/text-scale';
 import { useAppTheme } from '../theme/theme-context';
 import { AppText, useTextRoleStyle } from './app-text';
-import { outlinePath } from './field-outline';
+import { FieldOutline } from './field-outline-view';
 
 type PassedInputProps = Pick<
   TextInputProps,
@@ -114,26 +113,12 @@ export function AppTextField({
           paddingVertical: field.paddingVertical,
         }}
       >
-        {/* The outline and the drawn label are hidden from screen readers: a browser would list
-            the outline as an image without a name, and the field itself carries the label. */}
-        {size ? (
-          <View pointerEvents="none" aria-hidden style={{ position: 'absolute', left: 0, top: 0 }}>
-            <Svg width={size.width} height={size.height}>
-              <Path
-                d={outlinePath({
-                  ...size,
-                  radius: border.radius,
-                  strokeWidth: border.width,
-                  rtl: direction === 'rtl',
-                  gap: floated ? { start: LABEL_START, width: labelWidth + 2 * LABEL_PADDING } : undefined,
-                })}
-                stroke={border.color}
-                strokeWidth={border.width}
-                fill="none"
-              />
-            </Svg>
-          </View>
-        ) : null}
+        <FieldOutline
+          size={size}
+          border={border}
+          rtl={direction === 'rtl'}
+          gap={floated ? { start: LABEL_START, width: labelWidth + 2 * LABEL_PADDING } : undefined}
+        />
         <TextInput
           {...inputProps}
           {...directionProps}
@@ -153,6 +138,7 @@ export function AppTextField({
             directionStyle,
           ]}
         />
+        {/* Hidden from screen readers: the field itself carries the label. */}
         {label !== undefined ? (
           <View
             pointerEvents="none"

@@ -1,4 +1,5 @@
 import { FloatingBarFrame, GlassNavBar } from '@mivora/core/kit';
+import { AccountServerState } from '@mivora/core/server-state';
 
 import { merchantTabs } from './merchant-tabs';
 import { TabScreen } from './tab-screen';
@@ -8,12 +9,14 @@ export interface SignedInFrameProps {
   readonly onSelectTab: (index: number) => void;
 }
 
-/** The signed-in user's screen: the selected tab under the floating bar. */
+/** The signed-in user's screen: the selected tab under the floating bar, with the server state. */
 export function SignedInFrame({ selectedTab, onSelectTab }: SignedInFrameProps) {
   return (
-    <FloatingBarFrame
-      body={<TabScreen index={selectedTab} />}
-      bar={<GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantTabs()} />}
-    />
+    <AccountServerState>
+      <FloatingBarFrame
+        body={<TabScreen index={selectedTab} />}
+        bar={<GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantTabs()} />}
+      />
+    </AccountServerState>
   );
 }

@@ -42,3 +42,21 @@ export function Countdown({ seconds, total }: CountdownProps) {
     </View>
   );
 }
+
+/**
+ * The countdown's place while there is no code yet, of its height at any text scale: the bar's
+ * track and an unseen line of the same text role.
+ */
+export function CountdownPlaceholder() {
+  const { palette } = useAppTheme();
+  return (
+    <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
+      <View style={{ alignSelf: 'stretch' }}>
+        <LinearProgress value={0} height={BAR_HEIGHT} rounded trackColor={palette.disabledFill} />
+      </View>
+      <AppText variant="labelSmall" aria-hidden style={{ marginTop: 6, opacity: 0 }}>
+        {Format.tr('collect.code_validity', { seconds: Format.number(0) })}
+      </AppText>
+    </View>
+  );
+}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { asyncView, AppText, CircularProgress, ErrorState, GlassCard, useAppTheme } from '@mivora/core/kit';
@@ -5,10 +6,13 @@ import { Format, isolated } from '@mivora/core/l10n';
 
 import type { TerminalToken } from '../../providers/terminal-token';
 import { useTerminalToken } from '../../providers/use-terminal-token';
-import { Countdown } from './countdown';
-import { QrImage } from './qr-image';
+import { Countdown, CountdownPlaceholder } from './countdown';
+import { QR_IMAGE_SIZE, QrImage } from './qr-image';
 
 const TOKEN_AREA_HEIGHT = 240;
+const CODE_PADDING = 14;
+/** The white square the code is drawn on, its padding included. */
+const CODE_SIDE = QR_IMAGE_SIZE + 2 * CODE_PADDING;
 
 /** The payment code of one till: its QR image, the time it stays valid and the till's public id. */
 export function TerminalQr({ terminalId }: { terminalId: number }) {
@@ -37,10 +41,20 @@ function TokenArea({ terminalId }: { terminalId: number }) {
   const { palette } = useAppTheme();
   const { state, refresh } = useTerminalToken(terminalId);
   return asyncView(state, {
+    // Laid out as the code will be, so that its arrival moves nothing below it.
     loading: () => (
-      <View testID="terminal-qr-loading" style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center' }}>
-        <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
-      </View>
+      <TokenLayout
+        code={
+          <View
+            testID="terminal-qr-loading"
+            style={{ width: CODE_SIDE, height: CODE_SIDE, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
+          </View>
+        }
+        validity={<CountdownPlaceholder />}
+        tillId={null}
+      />
     ),
     error: ({ message, isNetworkError }) => (
       <View style={{ height: TOKEN_AREA_HEIGHT, justifyContent: 'center', alignSelf: 'stretch' }}>
@@ -54,17 +68,43 @@ function TokenArea({ terminalId }: { terminalId: number }) {
 
 function TokenView({ token }: { token: TerminalToken }) {
   return (
+    <TokenLayout
+      code={
+        <View
+          testID="terminal-qr-code"
+          style={{ backgroundColor: '#FFFFFF', borderRadius: 20, padding: CODE_PADDING }}
+        >
+          <QrImage text={token.token} />
+        </View>
+      }
+      // Keyed by the code: every new code counts down from its own validity, even when that
+      // validity is the same number of seconds as the previous code's.
+      validity={<Countdown key={token.token} seconds={token.expiresIn} total={token.rotationSeconds} />}
+      tillId={token.publicId}
+    />
+  );
+}
+
+interface TokenLayoutProps {
+  readonly code: ReactNode;
+  readonly validity: ReactNode;
+  /** The till's public id; null keeps its line's place empty. */
+  readonly tillId: string | null;
+}
+
+function TokenLayout({ code, validity, tillId }: TokenLayoutProps) {
+  const idLine = Format.tr('collect.terminal_id', { id: isolated(tillId ?? '') });
+  return (
     <>
-      <View testID="terminal-qr-code" style={{ backgroundColor: '#FFFFFF', borderRadius: 20, padding: 14 }}>
-        <QrImage text={token.token} />
-      </View>
-      <View style={{ marginTop: 16, alignSelf: 'stretch' }}>
-        {/* Keyed by the code: every new code counts down from its own validity, even when
-            that validity is the same number of seconds as the previous code's. */}
-        <Countdown key={token.token} seconds={token.expiresIn} total={token.rotationSeconds} />
-      </View>
-      <AppText variant="labelSmall" textDirection="ltr" style={{ marginTop: 8 }}>
-        {Format.tr('collect.terminal_id', { id: isolated(token.publicId) })}
+      {code}
+      <View style={{ marginTop: 16, alignSelf: 'stretch' }}>{validity}</View>
+      <AppText
+        variant="labelSmall"
+        textDirection="ltr"
+        {...(tillId === null ? { 'aria-hidden': true } : {})}
+        style={{ marginTop: 8, opacity: tillId === null ? 0 : 1 }}
+      >
+        {idLine}
       </AppText>
     </>
   );
