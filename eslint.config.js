@@ -21,7 +21,7 @@ const iconIndex = {
 const deepCoreImports = {
   group: ['@mivora/core/src/*', '**/core/src/*'],
   message:
-    'Import core through its public faces: @mivora/core/api, auth, config, graph, kit, l10n, sign-in, storage, storage-layout, strings.',
+    'Import core through its public faces: @mivora/core/api, auth, config, graph, kit, l10n, server-state, sign-in, storage, storage-layout, strings.',
 };
 
 // Test helpers use Node built-ins and Jest; the app's bundle must never reach them.

@@ -2,5 +2,5 @@
 export * from './src/providers/auth-controller';
 export * from './src/providers/auth-state';
 export * from './src/providers/core-providers';
-export * from './src/providers/account-server-state';
+export * from './src/providers/account-boundary';
 export * from './src/providers/app-providers';

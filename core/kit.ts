@@ -20,6 +20,7 @@ export * from './src/widgets/divider';
 export * from './src/widgets/focus-holder';
 export type { FocusHolderProps } from './src/widgets/focus-holder-props';
 export * from './src/widgets/glass-card';
+export * from './src/widgets/floating-bar-frame';
 export * from './src/widgets/glass-nav-bar';
 export * from './src/widgets/icon-button';
 export * from './src/widgets/kit-providers';

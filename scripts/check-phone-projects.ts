@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects the way a phone build does (`expo prebuild`, offline,
 // in a copy of the app) and fails when they ask for more than the app uses: a permission, a
 // backup of the secure store, an orientation, plain HTTP, or icons that are not the app's own.
-import { access, readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import plist, { type PlistObject } from '@expo/plist';

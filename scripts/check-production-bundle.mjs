@@ -2,9 +2,13 @@
 // preview, a development page that the app's root keeps out of production builds, or
 // react-native's Animated, whose web copy brings FlatList, VirtualizedList and Image along
 // (about 34 KB of gzip) while the kit's motion on the web is CSS (core/src/widgets/motion.web.tsx).
-// It also fails when the entry script carries the signed-in screens, which load as a chunk of
-// their own once the first screen is up. Export names and option keys survive minification, so
-// a plain text search finds them.
+// It also fails when the entry script carries what a start in Persian does not draw: the English
+// texts, fetched when the language is chosen, and what only the signed-in screens use: the
+// screens themselves, which load as a chunk of their own once the first screen is up, the
+// server-state cache, and react-native-svg, which only their QR code and chart draw with (the first screen's outline,
+// spinner and glows are CSS). Each must then be found in a chunk, so that a renamed marker fails
+// rather than passes. Export names and option keys survive minification, so a plain text search
+// finds them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,7 +24,28 @@ const FORBIDDEN = [
     fix: 'animate through core/src/widgets/motion, whose web twin draws in CSS',
   },
 ];
-const SIGNED_IN_EXPORTS = ['CollectScreen', 'TransactionsScreen', 'ReportsScreen'];
+const LATER_CHUNKS = [
+  {
+    markers: ['CollectScreen', 'TransactionsScreen', 'ReportsScreen'],
+    what: 'the signed-in screens',
+    fix: 'reach them only through the shell’s import()',
+  },
+  {
+    markers: ['Could not reach the server. Check your connection.'],
+    what: 'the English texts',
+    fix: 'reach them only through the string table’s fetch, so a start in Persian carries none',
+  },
+  {
+    markers: ['No QueryClient set'],
+    what: 'the server-state cache (TanStack Query)',
+    fix: 'reach server cells only through @mivora/core/server-state, from the signed-in screens',
+  },
+  {
+    markers: ['SvgFromXml'],
+    what: 'react-native-svg',
+    fix: 'draw the first screen in CSS on the web (a .web twin) and leave the library to the chunk',
+  },
+];
 // The script that index.html loads; every other one is a chunk loaded on demand.
 const ENTRY = /^index-[0-9a-f]+\.js$/;
 
@@ -47,18 +72,20 @@ const entries = bundles.filter((name) => ENTRY.test(name));
 if (entries.length !== 1) {
   failures.push(`expected one entry script (index-<hash>.js), found ${entries.length}.`);
 } else {
-  const inEntry = SIGNED_IN_EXPORTS.filter((name) => texts.get(entries[0]).includes(name));
-  if (inEntry.length > 0) {
-    failures.push(
-      `the entry ${entries[0]} carries ${inEntry.join(', ')}; ` +
-        'the signed-in screens must be reached only through the shell’s import().',
+  for (const { markers, what, fix } of LATER_CHUNKS) {
+    const inEntry = markers.filter((marker) => texts.get(entries[0]).includes(marker));
+    if (inEntry.length > 0) {
+      failures.push(`the entry ${entries[0]} carries ${what} (${inEntry.join(', ')}); ${fix}.`);
+      continue;
+    }
+    const chunked = markers.filter((marker) =>
+      bundles.some((bundle) => bundle !== entries[0] && texts.get(bundle).includes(marker)),
     );
-  }
-  const chunked = SIGNED_IN_EXPORTS.filter((name) =>
-    bundles.some((bundle) => bundle !== entries[0] && texts.get(bundle).includes(name)),
-  );
-  if (inEntry.length === 0 && chunked.length !== SIGNED_IN_EXPORTS.length) {
-    failures.push('the signed-in screens are in no chunk of the export: has their export name changed?');
+    if (chunked.length !== markers.length) {
+      failures.push(
+        `${what}: found in no chunk of the export; has a marker (${markers.join(', ')}) changed?`,
+      );
+    }
   }
 }
 
@@ -68,5 +95,6 @@ if (failures.length > 0) {
 }
 console.log(
   `check-production-bundle: neither ${FORBIDDEN.map(({ what }) => what).join(' nor ')} ` +
-    `in ${bundles.length} web bundle file(s), and the signed-in screens are in a chunk of their own`,
+    `in ${bundles.length} web bundle file(s), and ${LATER_CHUNKS.map(({ what }) => what).join(' and ')} ` +
+    'are in a chunk of their own',
 );

@@ -1,11 +1,13 @@
-// Adds preload links for the text faces to a web export's index.html. The first screen waits for
-// these faces; with the links the browser fetches them while it loads the script, instead of
-// after the first render asks for them. The file names carry content hashes, so they are read
+// Adds preload links for the text faces of the first screen to a web export's index.html: the
+// Arabic-script part of each weight, which is all that a first screen in Persian, the default,
+// draws and waits for (core/src/root/use-text-faces.web.ts). With the links the browser fetches
+// them while it loads the script, instead of after the first render asks for them; the Latin
+// parts load once that screen is drawn. The file names carry content hashes, so they are read
 // from the export rather than written into the HTML template.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-const FACE = /^Vazirmatn-[A-Za-z]+\.[0-9a-f]+\.woff2$/;
+const FACE = /^Vazirmatn-[A-Za-z]+-arabic\.[0-9a-f]+\.woff2$/;
 const PRELOADED_FONT = /<link rel="preload" [^>]*as="font"[^>]*>\n?/g;
 
 function* filesUnder(folder) {
@@ -27,7 +29,7 @@ const faces = [...filesUnder(join(exportFolder, 'assets'))]
   .map((path) => `/${relative(exportFolder, path).split(sep).join('/')}`)
   .sort();
 if (faces.length === 0) {
-  console.error(`preload-faces: no text face (Vazirmatn-*.woff2) under ${exportFolder}/assets`);
+  console.error(`preload-faces: no text face (Vazirmatn-*-arabic.woff2) under ${exportFolder}/assets`);
   process.exit(1);
 }
 

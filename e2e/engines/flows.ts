@@ -6,7 +6,9 @@ import { payWithCode } from '../support/customer';
 import { MerchantApi, persianDigits } from '../support/merchant-api';
 import { SEEDED, setRotationSeconds } from '../support/sandbox';
 import { latinDigits } from '../support/sign-in';
+import type { Box } from './crop';
 import { sleep, waitFor, type EnginePage } from './engine-page';
+import { luminanceOf } from './luminance';
 import { CLICK_POINT } from './page-scripts';
 import {
   byTestId,
@@ -44,14 +46,41 @@ const ICON_FONTS_LOADED = `(families) => {
     faces.every((face) => face.status === 'loaded');
 }`;
 
-/** How the list under the middle of the window styles its scrollbar. */
-const LIST_SCROLLBAR = `() => {
+/** The strip along the scrollbar's edge of the list under the middle of the window. */
+const SCROLLBAR_STRIP = `() => {
   let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
   while (element !== null && !['auto', 'scroll'].includes(getComputedStyle(element).overflowY)) element = element.parentElement;
   if (element === null) return null;
-  const style = getComputedStyle(element);
-  return { width: style.scrollbarWidth, themed: style.scrollbarColor !== 'auto' };
+  const list = element.getBoundingClientRect();
+  const width = 8;
+  const x = getComputedStyle(element).direction === 'rtl' ? list.left : list.right - width;
+  return { boxes: [{ x, y: list.top + 8, width, height: list.height - 16 }], ratio: devicePixelRatio };
 }`;
+
+/** Bands around the code's white box, a few pixels out from its edges. */
+const AROUND_CODE = `(selector) => {
+  const box = document.querySelector(selector).getBoundingClientRect();
+  const gap = 4;
+  const band = 8;
+  return {
+    boxes: [
+      { x: box.left, y: box.top - gap - band, width: box.width, height: band },
+      { x: box.left, y: box.bottom + gap, width: box.width, height: band },
+      { x: box.left - gap - band, y: box.top, width: band, height: box.height },
+      { x: box.right + gap, y: box.top, width: band, height: box.height },
+    ],
+    ratio: devicePixelRatio,
+  };
+}`;
+
+/** The glass and the dark theme's scrollbar: brighter than this is a glow or a light scrollbar. */
+const DARK_MAX_LUMINANCE = 90;
+
+async function brightestIn(page: EnginePage, script: string, ...args: string[]): Promise<number> {
+  const area = await page.run<{ boxes: Box[]; ratio: number } | null>(script, ...args);
+  assert.ok(area !== null, `${page.engine}: nothing to sample for ${script.slice(0, 60)}`);
+  return luminanceOf(await page.screenshot(), area.boxes, area.ratio).max;
+}
 
 const firstReference = byTestId('transaction-reference');
 
@@ -90,8 +119,12 @@ export const FLOWS: readonly Flow[] = [
     async run({ page }) {
       await signIn(page, SEEDED.manager);
       await waitShown(page, '[aria-label="qr code"]');
-      // A browser that draws classic scrollbars draws the list's thin and dark, not light.
-      assert.deepEqual(await page.run(LIST_SCROLLBAR), { width: 'thin', themed: true });
+      // Whether the browser draws classic or overlay scrollbars, the list's is dark, not light.
+      const scrollbar = await brightestIn(page, SCROLLBAR_STRIP);
+      assert.ok(
+        scrollbar < DARK_MAX_LUMINANCE,
+        `${page.engine}: the list's scrollbar draws light (luminance ${Math.round(scrollbar)})`,
+      );
       await waitFor(page, ICON_FONTS_LOADED, [ICON_FAMILIES], {
         timeoutMs: 10_000,
         message: 'the icon fonts loaded',
@@ -104,6 +137,12 @@ export const FLOWS: readonly Flow[] = [
       const api = await MerchantApi.signIn(context.request, SEEDED.manager);
       await signIn(context.page, SEEDED.manager);
       const payment = await scanAndPay(context.page, context.request, 125_000);
+      // The white box stands on the dark glass: nothing of it glows into the card around it.
+      const around = await brightestIn(context.page, AROUND_CODE, byTestId('terminal-qr-code'));
+      assert.ok(
+        around < DARK_MAX_LUMINANCE,
+        `${context.page.engine}: the glass around the code glows (luminance ${Math.round(around)})`,
+      );
       assert.equal(payment.status, 200, `the payment was refused: ${payment.errorCode}`);
       assert.equal(payment.terminalId, 101);
       await expectNewestListed(context, api);
@@ -190,7 +229,12 @@ export const FLOWS: readonly Flow[] = [
     name: 'a settlement: the button is reached and pressed, the totals clear, and reloads keep the sign-in',
     async run({ page }) {
       await signIn(page, SEEDED.manager);
-      // The button starts under the floating bar; the focus must bring it clear, in every engine.
+      // Back from another tab, as a manager comes to settle. The list runs on under the floating
+      // bar, so the button can rest under it; reached by the keyboard, the list's scroll padding
+      // must bring it clear of the bar in every engine before it is pressed.
+      await openTab(page, 'transactions');
+      await waitShown(page, firstReference);
+      await openTab(page, 'collect');
       await waitShown(page, byTestId('request-settlement'));
       await page.run(
         `(selector) => document.querySelector(selector).focus()`,

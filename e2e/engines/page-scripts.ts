@@ -1,22 +1,28 @@
 // Page-side scripts shared by the drivers, as function sources (see EnginePage).
 
 /**
- * What WebDriver's element click does before it clicks: scrolls the element into view the
- * way the standard says (its end to the end of the view), then gives the point it would
- * click, or why it cannot: missing, or covered by another element. Without `scroll`, only
- * whether the element is clear where it stands.
+ * What WebDriver's element click does before it clicks: unless the element is in view (painted
+ * at its centre, even under something else), scrolls it into view the way the standard says
+ * (its end to the end of the view), then gives the point it would click, or why it cannot:
+ * missing, or covered by another element. Without `scroll`, only whether the element is clear
+ * where it stands.
  */
 export const CLICK_POINT = `(selector, scroll = true) => {
   const element = document.querySelector(selector);
   if (element === null) return { error: 'no element matches ' + selector };
   const box = () => element.getBoundingClientRect();
+  const centre = (rect) => [rect.left + rect.width / 2, rect.top + rect.height / 2];
+  const inView = (rect) => {
+    const [x, y] = centre(rect);
+    return x >= 0 && y >= 0 && x < innerWidth && y < innerHeight &&
+      document.elementsFromPoint(x, y).some((painted) => painted === element || element.contains(painted));
+  };
   let rect = box();
-  if (scroll && (rect.top < 0 || rect.bottom > innerHeight)) {
+  if (scroll && !inView(rect)) {
     element.scrollIntoView({ block: 'end', inline: 'nearest', behavior: 'instant' });
     rect = box();
   }
-  const x = rect.left + rect.width / 2;
-  const y = rect.top + rect.height / 2;
+  const [x, y] = centre(rect);
   const hit = document.elementFromPoint(x, y);
   if (hit === null || !(hit === element || element.contains(hit))) {
     const what = hit === null ? 'nothing' : hit.outerHTML.slice(0, 120);

@@ -6,8 +6,11 @@ import { ENGINES_WEB_URL, WEBKIT_DRIVER_PORT } from '../ports';
 import { cropPng, type Box } from './crop';
 import type { EnginePage, Json } from './engine-page';
 
-/** The window of the merchant's tablet where the settlement button was found under the bar. */
-export const WEBKIT_WINDOW = { width: 447, height: 806 };
+/**
+ * A tablet's window in which the collect list's last control, the settlement button, would rest
+ * under the floating bar if the list ran on under it.
+ */
+export const WEBKIT_WINDOW = { width: 447, height: 920 };
 
 export interface WebKitDriverServer {
   readonly url: string;

@@ -18,6 +18,7 @@ import { expectFullyShown } from '../support/screens';
 import { injectFaults, resetSandbox, SEEDED, setRotationSeconds } from '../support/sandbox';
 import { latinDigits, mobileField, signIn } from '../support/sign-in';
 import { storeLanguage } from '../support/stored-preference';
+import { setBrowserTextScale } from '../support/text-scale';
 import { expect, test } from '../support/test';
 import { countWakeLocks, heldWakeLocks } from '../support/wake-lock';
 
@@ -189,6 +190,41 @@ test('another till shows the spinner, then its own code; coming back to the tab 
   await expect.poll(() => heldWakeLocks(page)).toBe(1);
   expect(requests.map((sent) => sent.terminalId)).toEqual([101, 102, 101]);
 });
+
+/** Where the code's card and the card below it are on the page. */
+async function codeCardLayout(page: Page) {
+  const box = async (locator: ReturnType<Page['getByTestId']>) => {
+    const found = await locator.boundingBox();
+    if (found === null) throw new Error('not laid out');
+    return found;
+  };
+  return { code: await box(page.getByTestId('terminal-qr')), below: await box(settlementCard(page)) };
+}
+
+for (const textScale of [1, 2]) {
+  test(`the code takes the place kept for it: its arrival moves nothing (text scale ${textScale})`, async ({
+    page,
+  }) => {
+    await setBrowserTextScale(page, textScale);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => TILL_PATH.test(url.pathname),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await openCollect(page);
+    await expect(codeSpinner(page)).toBeVisible();
+    await expect(settlementCard(page)).toBeVisible();
+    const waiting = await codeCardLayout(page);
+    release();
+    await expect(qrImage(page)).toBeVisible();
+    await expect(tillIdLine(page)).toContainText('BA-101-');
+    expect(await codeCardLayout(page)).toEqual(waiting);
+  });
+}
 
 test('a manager settles: the reference shows in Persian digits and the pending totals return to zero', async ({
   page,

@@ -3,38 +3,67 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 
 const HEADING = 'ورود پذیرندگان';
-const TEXT_FACES = ['Vazirmatn-400', 'Vazirmatn-500', 'Vazirmatn-600', 'Vazirmatn-700'];
+const WEIGHTS = ['400', '500', '600', '700'];
 
 interface FaceLog {
-  /** The state of each text face when the heading first entered the page. */
-  atFirstText: Record<string, string> | null;
-  /** Text faces that began to load after that: each one blinks the text drawn in it. */
-  lateLoads: string[];
+  /** performance.now() when the heading first entered the page. */
+  firstTextAt: number | null;
+  /** Texts of the first screen that some face they draw from was not in for, with their font. */
+  undrawn: string[];
+  /** Text faces (family and range) that began loading after the first text, though in by then. */
+  reloads: string[];
 }
 
 /** Runs in the page before its own scripts. */
 function recordTextFaces(heading: string) {
-  const log: FaceLog = { atFirstText: null, lateLoads: [] };
+  const log: FaceLog = { firstTextAt: null, undrawn: [], reloads: [] };
   (window as unknown as { faceLog: FaceLog }).faceLog = log;
   const family = (face: FontFace) => face.family.replace(/^["']|["']$/g, '');
   const isTextFace = (face: FontFace) => family(face).startsWith('Vazirmatn');
+  const faceKey = (face: FontFace) => `${family(face)} ${face.unicodeRange}`;
+  let inAtFirstText = new Set<string>();
   document.fonts.addEventListener('loading', (event) => {
-    if (log.atFirstText === null) return;
-    log.lateLoads.push(...event.fontfaces.filter(isTextFace).map(family));
+    const reloaded = event.fontfaces.filter((face) => isTextFace(face) && inAtFirstText.has(faceKey(face)));
+    log.reloads.push(...reloaded.map(faceKey));
   });
   const observer = new MutationObserver(() => {
     if (!document.body?.textContent?.includes(heading)) return;
-    const faces = [...document.fonts].filter(isTextFace);
-    log.atFirstText = Object.fromEntries(faces.map((face) => [family(face), face.status]));
     observer.disconnect();
+    log.firstTextAt = performance.now();
+    const loaded = [...document.fonts].filter((face) => isTextFace(face) && face.status === 'loaded');
+    inAtFirstText = new Set(loaded.map(faceKey));
+    // Each text as it would be drawn: in its element's font, the field's hint in the field's.
+    const drawn: { text: string; element: Element }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (text !== '' && node.parentElement !== null) drawn.push({ text, element: node.parentElement });
+    }
+    for (const input of document.querySelectorAll('input[placeholder]')) {
+      drawn.push({ text: input.getAttribute('placeholder') ?? '', element: input });
+    }
+    for (const { text, element } of drawn) {
+      const style = getComputedStyle(element);
+      if (!style.fontFamily.startsWith('Vazirmatn')) continue;
+      const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      if (!document.fonts.check(font, text)) log.undrawn.push(`${text} (${font})`);
+    }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-const fontState = (page: Page, name: string) =>
-  page.evaluate(
-    (wanted) => [...document.fonts].find((face) => face.family.replace(/"/g, '') === wanted)?.status,
-    name,
+const fontStates = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), status: face.status })),
+  );
+
+/** The text faces' files the page fetched, each with when its fetch began. */
+const faceFetches = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.woff2'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
   );
 
 test.describe('fonts of the first screen', () => {
@@ -49,23 +78,50 @@ test.describe('fonts of the first screen', () => {
     await page.addInitScript(recordTextFaces, HEADING);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: HEADING })).toBeVisible();
-    // The icon fonts come after the text; the text faces must not reload when they arrive.
-    await expect.poll(() => fontState(page, 'material-community')).toBe('loaded');
+    // The icon fonts come after the text, and so do the faces' other parts; the text faces must
+    // not reload when they arrive.
+    await expect
+      .poll(async () => (await fontStates(page)).find((face) => face.family === 'material-community')?.status)
+      .toBe('loaded');
+    await expect
+      .poll(
+        async () =>
+          (await fontStates(page)).filter(
+            (face) => face.family.startsWith('Vazirmatn') && face.status === 'loaded',
+          ).length,
+      )
+      .toBe(WEIGHTS.length * 2);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
   });
 
-  test('draws text only once its faces are in, and never reloads them', async ({ page }) => {
+  test('draws text only once the faces it draws from are in, and never reloads them', async ({ page }) => {
     const log = await page.evaluate(() => (window as unknown as { faceLog: FaceLog }).faceLog);
-    expect(log.atFirstText).toEqual(Object.fromEntries(TEXT_FACES.map((face) => [face, 'loaded'])));
-    expect(log.lateLoads).toEqual([]);
+    expect(log.firstTextAt).not.toBeNull();
+    expect(log.undrawn).toEqual([]);
+    expect(log.reloads).toEqual([]);
     await expect(page.getByRole('heading', { name: HEADING })).toHaveCSS('font-family', /Vazirmatn-700/);
   });
 
-  test('preloads exactly the faces it draws, each fetched once', async ({ page }) => {
+  test('fetches only the Arabic-script parts before a Persian first screen, preloaded, each once', async ({
+    page,
+  }) => {
+    const log = await page.evaluate(() => (window as unknown as { faceLog: FaceLog }).faceLog);
     const preloads = await page
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-    expect(preloads).toHaveLength(TEXT_FACES.length);
-    expect([...faceRequests].sort()).toEqual([...preloads].sort());
+    const fetches = await faceFetches(page);
+    const before = fetches
+      .filter(({ startTime }) => startTime < (log.firstTextAt ?? 0))
+      .map(({ path }) => path);
+    const textFaces = (paths: readonly string[]) =>
+      paths.filter((path) => path.includes('/Vazirmatn-')).sort();
+
+    expect(preloads).toHaveLength(WEIGHTS.length);
+    expect(preloads.every((path) => /Vazirmatn-[A-Za-z]+-arabic\.[0-9a-f]+\.woff2$/.test(path))).toBe(true);
+    expect(textFaces(before)).toEqual([...preloads].sort());
+    // Every part is fetched in the end, the Latin ones after the first screen, and none twice.
+    const requested = textFaces(faceRequests);
+    expect(requested).toEqual([...new Set(requested)]);
+    expect(requested.filter((path) => path.includes('-latin.'))).toHaveLength(WEIGHTS.length);
   });
 });

@@ -48,7 +48,7 @@ test("the busy button's spinner turns clockwise once a second", async ({ page, r
   const button = page.getByTestId('otp-request');
   await button.click();
   await expect(button).toHaveAttribute('aria-busy', 'true');
-  const spinner = button.locator('[aria-hidden="true"]').filter({ has: page.locator('svg') });
+  const spinner = button.locator('[aria-hidden="true"]').first();
   const quarter = await poseAt(spinner, 0.25);
   expect(quarter).toMatchObject({ duration: '1s', iterations: 'infinite' });
   // A quarter turn clockwise: rotate(90deg).

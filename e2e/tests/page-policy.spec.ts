@@ -142,7 +142,7 @@ for (const { what, directive, inject, tookEffect } of INJECTIONS) {
   });
 }
 
-test('the page talks to the service only: a request to its own origin or another is refused', async ({
+test('the page talks to the service and its own origin only: a request to another is refused', async ({
   page,
 }) => {
   const violations = await recordPolicyViolations(page);
@@ -160,6 +160,6 @@ test('the page talks to the service only: a request to its own origin or another
       ),
     ['/manifest.webmanifest', 'http://localhost:1/', `${SANDBOX_URL}/__sandbox/health`],
   );
-  expect(outcomes).toEqual(['refused', 'refused', 'answered 200']);
-  expect(violations.map((violation) => violation.directive)).toEqual(['connect-src', 'connect-src']);
+  expect(outcomes).toEqual(['answered 200', 'refused', 'answered 200']);
+  expect(violations.map((violation) => violation.directive)).toEqual(['connect-src']);
 });

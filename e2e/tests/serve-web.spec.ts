@@ -17,7 +17,7 @@ async function entryScript(): Promise<string> {
 }
 
 async function aTextFace(): Promise<string> {
-  const folder = 'assets/_node_modules/vazirmatn/fonts/webfonts';
+  const folder = 'assets/_core/assets/text-faces';
   const face = (await readdir(join(BUILD, folder))).find((file) => file.endsWith('.woff2'));
   if (face === undefined) throw new Error('the build has no text face');
   return `/${folder}/${face}`;

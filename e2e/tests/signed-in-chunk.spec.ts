@@ -14,8 +14,8 @@ import { expect, test } from '../support/test';
 
 // The signed-in tabs come as a script of their own, fetched once the first screen is up.
 
-/** Every web script but the entry that index.html loads, with or without a query. */
-const CHUNK = /\/_expo\/static\/js\/web\/(?!index-)[^/?]+\.js(\?[^/]*)?$/;
+/** The signed-in frame's script, with or without a query (the English texts are a chunk of their own too). */
+const CHUNK = /\/_expo\/static\/js\/web\/signed-in-frame-[0-9a-f]+\.js(\?[^/]*)?$/;
 
 const STRINGS = { fa: FA_STRINGS, en: EN_STRINGS } as const;
 
@@ -235,7 +235,8 @@ test('a signed-out start asks for the chunk only after its first screen, and the
   const requests = await routeChunk(page, hold, () => true);
   await page.goto('/');
   await expect(mobileField(page)).toBeVisible();
-  expect(requests.count).toBe(1);
+  // Asked for once the form's frame is drawn, which may be a moment after the form is seen.
+  await expect.poll(() => requests.count).toBe(1);
   expect(
     await page.evaluate(() => (window as unknown as { chunkAtFirstScreen?: boolean }).chunkAtFirstScreen),
   ).toBe(false);

@@ -48,7 +48,7 @@ test("the page's policy allows its own scripts only, talks to the build's servic
   expect(policy).toMatchObject({
     'default-src': ["'none'"],
     'script-src': ["'self'"],
-    'connect-src': [SANDBOX_URL],
+    'connect-src': ["'self'", SANDBOX_URL],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'none'"],

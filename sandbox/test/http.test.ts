@@ -37,6 +37,12 @@ describe('cross-origin access', () => {
     });
   }
 
+  it('lets the browser keep an answered preflight for ten minutes', async () => {
+    // Without it, every call of the app (a token each rotation) would wait for a preflight of its own.
+    const reply = await preflight('http://localhost:8081');
+    assert.equal(reply.headers['access-control-max-age'], '600');
+  });
+
   for (const origin of [
     'https://localhost:8081',
     'http://localhost.example.com',

@@ -26,10 +26,10 @@ function policyOf(page: string): Map<string, string[]> {
 
 describe('finishPage', () => {
   it.each(['https://api.example.ir', 'https://api.example.ir:8443', 'http://127.0.0.1:8787'])(
-    'lets the page talk to %s and nothing else, and opens an anonymous connection to it',
+    'lets the page talk to %s and its own origin only, and opens an anonymous connection to it',
     (origin) => {
       const page = finishPage(TEMPLATE, origin);
-      expect(policyOf(page).get('connect-src')).toEqual([origin]);
+      expect(policyOf(page).get('connect-src')).toEqual(["'self'", origin]);
       expect(page).toContain(`<link rel="preconnect" href="${origin}" crossorigin>`);
     },
   );
@@ -69,6 +69,7 @@ describe('finishPage', () => {
     const once = finishPage(TEMPLATE, 'https://api.test');
     expect(finishPage(once, 'https://api.test')).toBe(once);
     expect(policyOf(finishPage(once, 'https://other.test')).get('connect-src')).toEqual([
+      "'self'",
       'https://other.test',
     ]);
   });

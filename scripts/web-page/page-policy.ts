@@ -18,7 +18,8 @@ export const EMPTY_STYLE_SOURCE = inlineStyleSource('');
 
 /**
  * The page's policy. Nothing is allowed by default; the page's own scripts, faces and images
- * come from its own origin, and it talks to the service and nothing else.
+ * come from its own origin, and it talks to the service and, to learn after a failed chunk
+ * whether a new build has replaced it, to its own origin, and nothing else.
  */
 export function contentSecurityPolicy(serviceOrigin: string, inlineStyles: readonly string[]): string {
   const styleSources = [...new Set([EMPTY_STYLE_SOURCE, ...inlineStyles.map(inlineStyleSource)])];
@@ -26,7 +27,7 @@ export function contentSecurityPolicy(serviceOrigin: string, inlineStyles: reado
     ['default-src', "'none'"],
     ['script-src', "'self'"],
     ['style-src', ...styleSources],
-    ['connect-src', serviceOrigin],
+    ['connect-src', "'self'", serviceOrigin],
     ['font-src', "'self'"],
     ['img-src', "'self'"],
     ['manifest-src', "'self'"],

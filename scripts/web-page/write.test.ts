@@ -23,7 +23,7 @@ describe('the web page step', () => {
   it("writes the policy for the build setting's service, as the app normalises it", () => {
     const { status, page } = finishExport('HTTPS://API.Example.ir:443/');
     expect(status).toBe(0);
-    expect(page).toMatch(/connect-src https:\/\/api\.example\.ir;/);
+    expect(page).toMatch(/connect-src 'self' https:\/\/api\.example\.ir;/);
     expect(page).toContain('<link rel="preconnect" href="https://api.example.ir" crossorigin>');
   });
 

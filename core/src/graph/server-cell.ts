@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 
 import type { AccountScope } from './account-scope';
+import { useAccountScope } from './account-scope-context';
 import { dataState, errorState, LOADING, type AsyncState } from './async-state';
 import type { Scope } from './scope';
 import { useScope } from './scope-context';
@@ -15,15 +16,6 @@ export const Lifetime = {
 } as const;
 
 export type CellLifetime = (typeof Lifetime)[keyof typeof Lifetime];
-
-/** The signed-in account's state, given to the tree by the account boundary. */
-export const AccountScopeContext = createContext<AccountScope | null>(null);
-
-export function useAccountScope(): AccountScope {
-  const account = useContext(AccountScopeContext);
-  if (account === null) throw new Error('useAccountScope must be used under the account boundary.');
-  return account;
-}
 
 /** An asynchronous cell of server state, filed under the signed-in account in the cache. */
 export interface ServerCell<T> {

@@ -1,9 +1,9 @@
 import { overrideCell, Scope } from '../graph/scope';
 import { MemoryStorage } from '../storage/memory-storage';
-import { LOCALE_KEY } from '../storage/preference-store';
+import { LOCALE_KEY, PreferenceStore } from '../storage/preference-store';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
 import { untilState } from '../testing/until-state';
-import { localeProvider } from './locale-provider';
+import { LocaleController, localeProvider, type LocaleCode } from './locale-provider';
 
 function localeWith(storage: MemoryStorage) {
   return new Scope([overrideCell(secureStorageProvider, storage)]).read(localeProvider);
@@ -17,6 +17,29 @@ describe('locale restore', () => {
     const controller = localeWith(new MemoryStorage({ [LOCALE_KEY]: 'en' }));
     expect(controller.state).toBe('fa');
     await expect(untilState(controller, (locale) => locale === 'en')).resolves.toBe('en');
+  });
+
+  it('switches to a stored "en" only once its texts are in, and stays Persian when they fail', async () => {
+    const loads: { locale: LocaleCode; settle: (failure?: Error) => void }[] = [];
+    const heldLoad = (locale: LocaleCode) =>
+      new Promise<void>((resolve, reject) =>
+        loads.push({ locale, settle: (failure) => (failure ? reject(failure) : resolve()) }),
+      );
+    const controllerWith = () =>
+      new LocaleController(new PreferenceStore(new MemoryStorage({ [LOCALE_KEY]: 'en' })), heldLoad);
+
+    const loaded = controllerWith();
+    await restoreSettled();
+    expect(loads.map(({ locale }) => locale)).toEqual(['en']);
+    expect(loaded.state).toBe('fa');
+    loads[0]!.settle();
+    await expect(untilState(loaded, (locale) => locale === 'en')).resolves.toBe('en');
+
+    const failed = controllerWith();
+    await restoreSettled();
+    loads[1]!.settle(new Error('offline'));
+    await restoreSettled();
+    expect(failed.state).toBe('fa');
   });
 
   it('reads the key with the accessibility of a preference', () => {

@@ -1,21 +1,28 @@
 import { cell } from '../graph/scope';
 import { StateController } from '../graph/state-controller';
 import { PreferenceStore, preferenceStoreProvider } from '../storage/preference-store';
+import { loadLocaleTexts } from './string-table';
 
 export type LocaleCode = 'fa' | 'en';
 
 export class LocaleController extends StateController<LocaleCode> {
-  constructor(readonly store: PreferenceStore) {
+  constructor(
+    readonly store: PreferenceStore,
+    private readonly loadTexts: (locale: LocaleCode) => Promise<void> = loadLocaleTexts,
+  ) {
     super('fa');
     void this.restore();
   }
 
+  /** The stored language, once its texts are in: no view ever draws a language without them. */
   async restore(): Promise<void> {
     try {
       const stored = await this.store.read();
-      if (stored === 'fa' || stored === 'en') this.state = stored;
+      if (stored !== 'fa' && stored !== 'en') return;
+      await this.loadTexts(stored);
+      this.state = stored;
     } catch {
-      // An unreadable storage leaves the interface in Persian.
+      // An unreadable storage, or texts that cannot be fetched, leave the interface in Persian.
     }
   }
 }

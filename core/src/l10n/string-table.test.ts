@@ -1,10 +1,29 @@
 import { EN_STRINGS } from './strings-en';
 import { FA_STRINGS } from './strings-fa';
-import { STRINGS } from './string-table';
+import type * as StringTable from './string-table';
+import { loadLocaleTexts, STRINGS } from './string-table';
 
+// English is fetched on demand; the test set-up has brought it in.
 const fa = STRINGS.get('fa') ?? new Map<string, string>();
-const en = STRINGS.get('en') ?? new Map<string, string>();
+let en: ReadonlyMap<string, string> = new Map();
+beforeAll(async () => {
+  await loadLocaleTexts('en');
+  en = STRINGS.get('en') ?? new Map();
+});
 const placeholders = (text: string) => (text.match(/:[a-z_]+/g) ?? []).sort();
+
+describe('loading a language', () => {
+  it('starts with Persian alone and brings English in whole when asked', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireActual<typeof StringTable>('./string-table');
+      expect([...fresh.STRINGS.keys()]).toEqual(['fa']);
+      expect(fresh.hasLocaleTexts('en')).toBe(false);
+      await fresh.loadLocaleTexts('en');
+      expect(fresh.hasLocaleTexts('en')).toBe(true);
+      expect(Object.fromEntries(fresh.STRINGS.get('en') ?? [])).toEqual(EN_STRINGS);
+    });
+  });
+});
 
 describe('string table', () => {
   // The shared table's 341, with the loading text, the name of the till chips' group and the lines

@@ -8,7 +8,8 @@ import { AppUser } from '../models/models';
 import { TEST_METRICS } from '../testing/render-with-scope';
 import { AppText } from '../widgets/app-text';
 import { AppProviders } from './app-providers';
-import { useAccountCell } from './account-server-state';
+import { useAccountCell } from './account-boundary';
+import { AccountServerState } from './account-server-state';
 import type { AuthController } from './auth-controller';
 import { AuthState } from './auth-state';
 import { authControllerProvider } from './core-providers';
@@ -82,7 +83,9 @@ async function renderSignedOut() {
   await replies.madeBy(() =>
     render(
       <AppProviders scope={scope} safeAreaMetrics={TEST_METRICS}>
-        <Balance />
+        <AccountServerState>
+          <Balance />
+        </AccountServerState>
       </AppProviders>,
     ),
   );

@@ -3,7 +3,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { Scope } from '../graph/scope';
 import { ScopeProvider } from '../graph/scope-context';
-import { AccountServerState } from './account-server-state';
+import { AccountBoundary } from './account-boundary';
 
 export interface AppProvidersProps {
   readonly scope: Scope;
@@ -13,16 +13,16 @@ export interface AppProvidersProps {
 }
 
 /**
- * What lives above the language: the dependency graph, the signed-in account's server
+ * What lives above the language: the dependency graph, the signed-in account's own
  * state and the safe area. The app and the test renderer both build their tree with it;
  * the per-language providers below are the kit's.
  */
 export function AppProviders({ scope, safeAreaMetrics, children }: AppProvidersProps) {
   return (
     <ScopeProvider scope={scope}>
-      <AccountServerState>
+      <AccountBoundary>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>{children}</SafeAreaProvider>
-      </AccountServerState>
+      </AccountBoundary>
     </ScopeProvider>
   );
 }

@@ -7,6 +7,7 @@ import { localeProvider } from '../l10n/locale-provider';
 import { cell, overrideCell, Scope } from '../graph/scope';
 import { useCell } from '../graph/scope-context';
 import { Lifetime, serverCell, useServerCell } from '../graph/server-cell';
+import { AccountServerState } from '../providers/account-server-state';
 import { AppProviders } from '../providers/app-providers';
 import type { SecureStorage } from '../storage/secure-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
@@ -133,7 +134,13 @@ describe('MivoraApp', () => {
   it('keeps the server state across a change of language', async () => {
     loads = 0;
     const storage = new HeldStorage();
-    renderApp(storage, <ServedProbe />);
+    // As in the app, the server state's provider sits below the language, under the signed-in frame.
+    renderApp(
+      storage,
+      <AccountServerState>
+        <ServedProbe />
+      </AccountServerState>,
+    );
     expect(await screen.findByText('served 1')).toBeOnTheScreen();
 
     await act(async () => {
@@ -171,13 +178,16 @@ describe('MivoraApp fonts', () => {
     ['while the faces load', false, null, 0],
     ['once the faces are in', true, null, 1],
     ['once a face has failed', false, new Error('no face'), 1],
-  ])("starts the icon fonts' loads %s", async (_case, loaded, error, loads) => {
+  ])("starts the icon fonts' loads after the next frame %s", async (_case, loaded, error, loads) => {
     const iconFontLoads = () =>
       jest.mocked(loadAsync).mock.calls.filter(([fonts]) => typeof fonts === 'object' && 'material' in fonts);
     jest.mocked(loadAsync).mockClear();
     jest.mocked(useFonts).mockReturnValue([loaded, error]);
     renderApp(new HeldStorage());
+    // They start once the first frame with the faces is drawn.
     await act(() => Promise.resolve());
+    expect(iconFontLoads()).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(iconFontLoads()).toHaveLength(loads);
   });
 

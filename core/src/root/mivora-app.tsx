@@ -7,6 +7,7 @@ import { Format } from '../util/formatters';
 import { screenFill } from '../theme/screen-fill';
 import { useDocumentLanguage } from './document-language';
 import { useDocumentTitle } from './document-title';
+import { afterNextFrame } from '../widgets/after-next-frame';
 import { startIconFontLoads } from '../widgets/icon-fonts';
 import { usePlatformTextScale } from './platform-text-scale';
 import { KitProviders } from '../widgets/kit-providers';
@@ -33,13 +34,12 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
   Format.locale = languageCode;
   const fontScale = usePlatformTextScale();
   // Only the text faces hold the first screen: every text is drawn in them. The icon fonts load
-  // once the faces are in, so nothing else comes before the first screen; both at once (a family
-  // added to expo-font later makes the others reload), and each icon draws once its font arrives.
-  const [fontsLoaded, fontError] = useTextFaces();
+  // once the first frame with the faces is drawn, so nothing else comes before the first screen;
+  // both at once (a family added to expo-font later makes the others reload), and each icon draws
+  // once its font arrives.
+  const [fontsLoaded, fontError] = useTextFaces(languageCode);
   const facesSettled = fontsLoaded || fontError !== null;
-  useEffect(() => {
-    if (facesSettled) startIconFontLoads();
-  }, [facesSettled]);
+  useEffect(() => (facesSettled ? afterNextFrame(startIconFontLoads) : undefined), [facesSettled]);
   useDocumentTitle(title);
   useDocumentLanguage(languageCode, textDirectionFor(languageCode));
 

@@ -1,8 +1,7 @@
 import { useFonts } from 'expo-font';
 
 import { APP_FONTS } from '../theme/app-fonts';
+import type { UseTextFaces } from './text-faces-hook';
 
-/** Whether the text faces are in, and the failure that stopped one; phones load them with expo-font. */
-export function useTextFaces(): readonly [loaded: boolean, error: Error | null] {
-  return useFonts(APP_FONTS);
-}
+/** Phones load the whole faces, in every language, with expo-font. */
+export const useTextFaces: UseTextFaces = () => useFonts(APP_FONTS);

@@ -1,36 +1,90 @@
 import { useEffect, useState } from 'react';
 
-import { APP_FONTS } from '../theme/app-fonts';
+import type { LocaleCode } from '../l10n/locale-provider';
+import { APP_FACES, type TextFaceFile } from '../theme/text-face-files';
+import { TEXT_FACE_PARTS, unicodeRange, type TextFacePart } from '../theme/text-face-parts';
+import { afterNextFrame } from '../widgets/after-next-frame';
+import type { UseTextFaces } from './text-faces-hook';
+
+// What a first screen draws from: every weight (the sign-in view draws all four: its heading in
+// 700, the subtitle in 400, the field's label in 500, its hint and the button in 600), in the
+// parts its language's texts need. English shares its spaces and punctuation with Persian.
+const FIRST_SCREEN_PARTS: Readonly<Record<LocaleCode, readonly TextFacePart[]>> = {
+  fa: ['arabic'],
+  en: ['arabic', 'latin'],
+};
+
+interface DocumentFace {
+  readonly file: TextFaceFile;
+  readonly face: FontFace;
+}
 
 // The faces join the document's font set directly. expo-font keeps its families in one style
 // sheet that it rewrites for each family it adds (an icon font, say), and every rewrite makes
-// the browser load the faces in it anew: text would blink while they reload.
-let facesLoaded: Promise<void> | null = null;
+// the browser load the faces in it anew: text would blink while they reload. Each part carries
+// its range, so the browser itself would fetch only the parts that the text on screen draws.
+let documentFaces: readonly DocumentFace[] | null = null;
 
-function loadTextFaces(): Promise<void> {
-  facesLoaded ??= Promise.all(
-    Object.entries(APP_FONTS).map(([family, address]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(address)}) format("woff2")`);
-      document.fonts.add(face);
-      return face.load();
-    }),
-  ).then(() => undefined);
-  return facesLoaded;
+function addedFaces(): readonly DocumentFace[] {
+  documentFaces ??= APP_FACES.map((file) => {
+    const face = new FontFace(file.family, `url(${JSON.stringify(file.address)}) format("woff2")`, {
+      unicodeRange: unicodeRange(TEXT_FACE_PARTS[file.part]),
+    });
+    document.fonts.add(face);
+    return { file, face };
+  });
+  return documentFaces;
 }
 
-/** Whether the text faces are in, and the failure that stopped one. */
-export function useTextFaces(): readonly [loaded: boolean, error: Error | null] {
+const firstScreenLoads = new Map<LocaleCode, Promise<void>>();
+
+function loadFirstScreenFaces(languageCode: LocaleCode): Promise<void> {
+  let loads = firstScreenLoads.get(languageCode);
+  if (loads === undefined) {
+    const parts = FIRST_SCREEN_PARTS[languageCode];
+    const wanted = addedFaces().filter(({ file }) => parts.includes(file.part));
+    loads = Promise.all(wanted.map(({ face }) => face.load())).then(() => undefined);
+    firstScreenLoads.set(languageCode, loads);
+  }
+  return loads;
+}
+
+let restRequested = false;
+
+// Once the first screen is drawn, the other parts load too, without holding anything: so that
+// text drawn later (a Latin name, digits typed on a Latin keyboard, English) finds its face in.
+function loadRestOnceDrawn(): void {
+  if (restRequested) return;
+  restRequested = true;
+  afterNextFrame(() => {
+    for (const { face } of addedFaces()) {
+      if (face.status === 'unloaded') face.load().catch(() => undefined);
+    }
+  });
+}
+
+/**
+ * Holds the first screen until the faces it draws are in, for the language it is in; a change of
+ * language before then waits for that language's parts as well. Once settled, it stays settled.
+ */
+export const useTextFaces: UseTextFaces = (languageCode) => {
   const [state, setState] = useState<readonly [boolean, Error | null]>([false, null]);
+  const settled = state[0] || state[1] !== null;
   useEffect(() => {
+    if (settled) return undefined;
     let mounted = true;
-    loadTextFaces().then(
-      () => mounted && setState([true, null]),
+    loadFirstScreenFaces(languageCode).then(
+      () => {
+        if (!mounted) return;
+        setState([true, null]);
+        loadRestOnceDrawn();
+      },
       (error: unknown) =>
         mounted && setState([false, error instanceof Error ? error : new Error(String(error))]),
     );
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [languageCode, settled]);
   return state;
-}
+};

@@ -4,6 +4,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppConfig, appConfigProvider } from '../config/app-config';
 import { overrideCell, Scope, type Override } from '../graph/scope';
+import { AccountServerState } from '../providers/account-server-state';
 import { AppProviders } from '../providers/app-providers';
 import { MemoryStorage } from '../storage/memory-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
@@ -39,7 +40,7 @@ export function testScope(overrides: readonly Override[] = []): Scope {
 
 /**
  * Renders a view the way the app does: under the app's providers with a test
- * scope, and the kit's (theme, text scale, message bar and dialog hosts).
+ * scope, the kit's (theme, text scale, message bar and dialog hosts) and the server state.
  */
 export function renderWithScope(ui: ReactElement, options: RenderWithScopeOptions = {}) {
   const { overrides = [], languageCode = 'fa', platformTextScale = 1, ...renderOptions } = options;
@@ -49,7 +50,7 @@ export function renderWithScope(ui: ReactElement, options: RenderWithScopeOption
     return (
       <AppProviders scope={scope} safeAreaMetrics={TEST_METRICS}>
         <KitProviders languageCode={languageCode} platformTextScale={platformTextScale}>
-          {children}
+          <AccountServerState>{children}</AccountServerState>
         </KitProviders>
       </AppProviders>
     );

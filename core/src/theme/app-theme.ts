@@ -41,6 +41,8 @@ export const palette = {
   // A payment code is black on white whatever the theme, as a customer's camera expects.
   codeInk: '#000000',
   codePaper: '#FFFFFF',
+  // An opaque fill for CSS masks, where only the alpha counts.
+  opaqueMask: '#000000',
 } as const;
 
 export type FontWeight = '400' | '500' | '600' | '700';

@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
-import { RefreshControl, ScrollView } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { renderWithScope } from '../testing/render-with-scope';
 import { AppScaffold } from './app-scaffold';
 import { AppText } from './app-text';
+import { FloatingBarFrame } from './floating-bar-frame';
 
 function deferred() {
   let settle: { resolve: () => void; reject: (error: Error) => void } = {
@@ -77,4 +78,21 @@ describe('AppScaffold', () => {
       expect(onRefresh).toHaveBeenCalledTimes(2);
     },
   );
+
+  const endSpace = () =>
+    StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).paddingBottom;
+
+  it.each([
+    ['leaves its own end space with no floating bar', null, 110],
+    ['keeps its own end space under a lower bar', 92, 110],
+    ['leaves the whole bar when the bar and the safe area take more', 150, 150],
+  ])('%s', (_case, barHeight, expected) => {
+    const scaffold = <AppScaffold title="t" scroll bottomInset={110} body={<AppText>بدنه</AppText>} />;
+    renderWithScope(barHeight === null ? scaffold : <FloatingBarFrame body={scaffold} bar={<View />} />);
+    if (barHeight !== null)
+      fireEvent(screen.getByTestId('floating-bar-slot'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: barHeight } },
+      });
+    expect(endSpace()).toBe(expected);
+  });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themedStyles } from '../theme/themed-styles';
 import { AppBackground } from './app-background';
 import { AppText } from './app-text';
+import { useFloatingBarHeight } from './floating-bar-frame';
 import { RefreshableScrollView } from './refreshable-scroll-view';
 import type { RefreshAction } from './use-refresh-runner';
 
@@ -38,11 +39,14 @@ const useStyles = themedStyles(({ components: { titleBar }, spacing }) => ({
 /**
  * The frame of a tab screen: the background, a transparent title bar and the
  * body, inside the safe area at the top and the sides. The body runs on under
- * the bottom system area and the floating navigation bar.
+ * the bottom system area and the floating navigation bar; a scrolling body
+ * leaves at least the bar's measured height after its end, so that its last
+ * control can always be scrolled clear of the bar, whatever the safe area adds.
  */
 export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomInset = 0 }: AppScaffoldProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const barHeight = useFloatingBarHeight();
   // A pull needs a scroll view to pull on, so a refresh overrides `scroll={false}`.
   const scrolls = scroll === true || onRefresh !== undefined;
   return (
@@ -63,7 +67,7 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
         </View>
         <View style={styles.body}>
           {scrolls ? (
-            <RefreshableScrollView onRefresh={onRefresh} endInset={bottomInset}>
+            <RefreshableScrollView onRefresh={onRefresh} endInset={Math.max(bottomInset, barHeight)}>
               {body}
             </RefreshableScrollView>
           ) : (

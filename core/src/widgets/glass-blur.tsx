@@ -1,8 +1,11 @@
 import { BlurView } from 'expo-blur';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 // The web's blur for the same intensity is 0.2 px per step: 70 gives the 14 px of the look.
 const INTENSITY = 70;
+
+/** The phones draw the blur as a layer under the surface's content (`GlassBlur`). */
+export const GLASS_SURFACE_STYLE: ViewStyle = {};
 
 /**
  * The background blur behind a glass surface. Android blurs only with a blur

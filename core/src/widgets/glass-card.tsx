@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { spacing } from '../theme/spacing';
 import { useAppTheme } from '../theme/theme-context';
 import { themedStyles } from '../theme/themed-styles';
-import { GlassBlur } from './glass-blur';
+import { GLASS_SURFACE_STYLE, GlassBlur } from './glass-blur';
 
 export type CardPadding = number | { readonly horizontal: number; readonly vertical: number };
 
@@ -46,7 +46,10 @@ export function GlassCard({
   const styles = useStyles();
   const look = highlight ? card.highlight : card.normal;
   return (
-    <View testID={testID} style={[styles.card, highlight ? styles.highlight : styles.normal, style]}>
+    <View
+      testID={testID}
+      style={[styles.card, GLASS_SURFACE_STYLE, highlight ? styles.highlight : styles.normal, style]}
+    >
       <GlassBlur />
       <LinearGradient
         colors={[look.from, look.to]}

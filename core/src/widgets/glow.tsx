@@ -1,16 +1,9 @@
 import { useId } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 
 import { splitAlpha } from '../theme/color';
-
-export interface GlowProps {
-  /** The colour at the centre, with its opacity; it fades to nothing at the rim. */
-  readonly color: string;
-  /** Diameter. */
-  readonly size: number;
-  readonly style?: StyleProp<ViewStyle>;
-}
+import type { GlowProps } from './glow-props';
 
 /** A soft coloured spot; it never takes touches. */
 export function Glow({ color, size, style }: GlowProps) {

@@ -1,5 +1,6 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { webStyle as css } from '../theme/web-style';
 import type {
   FadeInViewProps,
   OpacityTransitionViewProps,
@@ -12,23 +13,6 @@ import type {
  * and react-native-web's Animated (with the lists and images it brings) stays out of
  * the bundle. Keyframes compile only through StyleSheet.create; durations go inline.
  */
-
-type Keyframes = readonly Record<string, Record<string, string | number>>[];
-
-interface CssMotionStyle {
-  readonly animationKeyframes?: Keyframes;
-  readonly animationDuration?: string;
-  readonly animationTimingFunction?: string;
-  readonly animationIterationCount?: string;
-  readonly transitionProperty?: string;
-  readonly transitionDuration?: string;
-  readonly transitionTimingFunction?: string;
-}
-
-/** react-native's style types know nothing of CSS motion; react-native-web passes it on. */
-function css(style: ViewStyle & CssMotionStyle): ViewStyle {
-  return style;
-}
 
 const styles = StyleSheet.create({
   spin: css({

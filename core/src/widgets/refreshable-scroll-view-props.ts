@@ -6,7 +6,7 @@ export interface RefreshableScrollViewProps {
   readonly children: ReactNode;
   /** When given, a pull from the top runs it; the spinner stays until it settles. */
   readonly onRefresh?: RefreshAction;
-  /** Free space after the end of the content (room for a floating bar over the list's end). */
+  /** Free space after the end of the content. */
   readonly endInset?: number;
   readonly testID?: string;
 }

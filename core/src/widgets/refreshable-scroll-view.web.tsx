@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../theme/app-theme';
 import { spacing } from '../theme/spacing';
 import { PullGesture } from './pull-gesture';
 import { REFRESH_DISC_SIZE, RefreshDisc } from './refresh-disc';
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view-props';
+import { THEMED_SCROLLBAR } from './themed-scrollbar';
 import { useRefreshRunner } from './use-refresh-runner';
 
 /** Where the spinning disc rests while the refresh runs. */
@@ -29,22 +29,14 @@ const styles = StyleSheet.create({
 type WebScrollStyle = ViewStyle & {
   readonly overscrollBehaviorY: string;
   readonly scrollPaddingBottom: number;
-  readonly scrollbarWidth: string;
-  readonly scrollbarColor: string;
 };
 
 /**
- * Keeps the browser's own page-level pull (a reload) out of our pull, keeps a control that the
- * focus brings into view clear of what floats over the end of the list, and gives a browser
- * that draws classic scrollbars (Firefox on a desktop) a thin one of the dark theme's colours.
+ * Keeps the browser's own page-level pull (a reload) out of our pull, and keeps a control that
+ * the focus brings into view off the list's very edge.
  */
 function scrollStyle(endInset: number): WebScrollStyle {
-  return {
-    overscrollBehaviorY: 'contain',
-    scrollPaddingBottom: endInset,
-    scrollbarWidth: 'thin',
-    scrollbarColor: `${palette.outlinedButtonBorder} transparent`,
-  };
+  return { overscrollBehaviorY: 'contain', scrollPaddingBottom: endInset };
 }
 
 /**
@@ -144,6 +136,7 @@ export function RefreshableScrollView({
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           scrollOffset.current = event.nativeEvent.contentOffset.y;
         }}
+        {...THEMED_SCROLLBAR}
         style={scrollStyle(endInset)}
         contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       >

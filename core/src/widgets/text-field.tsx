@@ -1,6 +1,5 @@
 import { useState, type Ref } from 'react';
 import { TextInput, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { FieldBorder } from '../theme/app-theme';
 import { useLocaleDirection, type TextDirection } from '../theme/text-direction';
@@ -8,7 +7,7 @@ import { useTextScale } from '../theme/text-scale';
 import { useAppTheme } from '../theme/theme-context';
 import { themedStyles } from '../theme/themed-styles';
 import { AppText, useTextRoleStyle } from './app-text';
-import { outlinePath } from './field-outline';
+import { FieldOutline } from './field-outline-view';
 
 type PassedInputProps = Pick<
   TextInputProps,
@@ -55,7 +54,6 @@ const useStyles = themedStyles(({ components: { textField: field }, spacing }) =
     paddingHorizontal: field.paddingHorizontal,
     paddingVertical: field.paddingVertical,
   },
-  outline: { position: 'absolute', left: 0, top: 0 },
   // The field's own border shows the focus; the browser's ring would draw a second box.
   input: { padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
   floatedLabel: { position: 'absolute', start: LABEL_START, paddingHorizontal: LABEL_PADDING },
@@ -148,26 +146,12 @@ export function AppTextField({
         }}
         style={styles.box}
       >
-        {/* The outline and the drawn label are hidden from screen readers: a browser would list
-            the outline as an image without a name, and the field itself carries the label. */}
-        {size ? (
-          <View pointerEvents="none" aria-hidden style={styles.outline}>
-            <Svg width={size.width} height={size.height}>
-              <Path
-                d={outlinePath({
-                  ...size,
-                  radius: border.radius,
-                  strokeWidth: border.width,
-                  rtl: direction === 'rtl',
-                  gap: floated ? { start: LABEL_START, width: labelWidth + 2 * LABEL_PADDING } : undefined,
-                })}
-                stroke={border.color}
-                strokeWidth={border.width}
-                fill="none"
-              />
-            </Svg>
-          </View>
-        ) : null}
+        <FieldOutline
+          size={size}
+          border={border}
+          rtl={direction === 'rtl'}
+          gap={floated ? { start: LABEL_START, width: labelWidth + 2 * LABEL_PADDING } : undefined}
+        />
         <TextInput
           {...inputProps}
           {...directionProps}
@@ -182,6 +166,7 @@ export function AppTextField({
           onBlur={() => setFocused(false)}
           style={[inputStyle, INPUT_LINE_HEIGHT, styles.input, directionStyle]}
         />
+        {/* Hidden from screen readers: the field itself carries the label. */}
         {label !== undefined ? (
           <View
             pointerEvents="none"

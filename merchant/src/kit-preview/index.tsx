@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { KitProviders, usePlatformTextScale } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
+import { Format, hasLocaleTexts, loadLocaleTexts } from '@mivora/core/l10n';
 
 import type { PreviewLanguage } from './preview-headings';
 import { PreviewPage } from './preview-page';
@@ -20,14 +20,23 @@ function requestedLanguage(): PreviewLanguage {
  * touching the stored language preference.
  */
 export function KitPreview() {
-  const [language, setLanguage] = useState(requestedLanguage);
+  // Null until the language's texts are in (English is fetched when first chosen).
+  const [language, setLanguage] = useState<PreviewLanguage | null>(() => {
+    const requested = requestedLanguage();
+    return hasLocaleTexts(requested) ? requested : null;
+  });
   const fontScale = usePlatformTextScale();
+  useEffect(() => {
+    if (language === null)
+      void loadLocaleTexts(requestedLanguage()).then(() => setLanguage(requestedLanguage()));
+  }, [language]);
+  if (language === null) return null;
   // The preview's own language, written before its tree renders, as the root does.
   // eslint-disable-next-line react-hooks/immutability
   Format.locale = language;
   const switchLanguage = (next: PreviewLanguage) => {
     window.history.replaceState(null, '', `?lang=${next}#kit`);
-    setLanguage(next);
+    void loadLocaleTexts(next).then(() => setLanguage(next));
   };
   return (
     <KitProviders key={language} languageCode={language} platformTextScale={fontScale}>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { communityIcon, GlassNavBar, type GlassNavItem } from '@mivora/core/kit';
 import { Format, type StringKey } from '@mivora/core/l10n';
@@ -26,17 +25,9 @@ const NAV_ITEMS: readonly {
   },
 ];
 
-const styles = StyleSheet.create({
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
-
-/** The floating navigation bar over the bottom of the page, as the app's shell draws it. */
+/** The navigation bar, which the page's frame floats over the bottom as the app's shell does. */
 export function NavBarDemo() {
   const [tab, setTab] = useState(0);
   const items = NAV_ITEMS.map(({ icon, activeIcon, key }) => ({ icon, activeIcon, label: Format.tr(key) }));
-  return (
-    <View style={styles.floating}>
-      <GlassNavBar selectedIndex={tab} onSelect={setTab} items={items} />
-    </View>
-  );
+  return <GlassNavBar selectedIndex={tab} onSelect={setTab} items={items} />;
 }

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppScaffold, AppText, GlassCard, TextButton, useAppTheme } from '@mivora/core/kit';
+import { AppScaffold, AppText, FloatingBarFrame, GlassCard, spacing, TextButton } from '@mivora/core/kit';
 
 import { BadgesDemo } from './badges-demo';
 import { ButtonsDemo } from './buttons-demo';
@@ -17,8 +17,6 @@ import { TypeDemo } from './type-demo';
 /** The screen's refresh, slow enough to watch. */
 const REFRESH_MS = 1500;
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
-
 export interface PreviewPageProps {
   readonly language: PreviewLanguage;
   readonly onLanguage: (next: PreviewLanguage) => void;
@@ -27,37 +25,38 @@ export interface PreviewPageProps {
 /** The demos in a tab screen's frame, with its refresh and the navigation bar. */
 export function PreviewPage({ language, onLanguage }: PreviewPageProps) {
   const headings = HEADINGS[language];
-  const { clearance } = useAppTheme().components.navBar;
   return (
-    <View style={styles.page}>
-      <AppScaffold
-        title={headings.title}
-        actions={
-          <TextButton
-            label={language === 'fa' ? 'English' : 'فارسی'}
-            onPress={() => onLanguage(language === 'fa' ? 'en' : 'fa')}
-          />
-        }
-        onRefresh={() => new Promise((resolve) => setTimeout(resolve, REFRESH_MS))}
-        bottomInset={clearance}
-        body={
-          <View>
-            <GlassCard highlight>
-              <AppText variant="bodyLarge">{headings.sample}</AppText>
-            </GlassCard>
-            <TypeDemo headings={headings} />
-            <ButtonsDemo headings={headings} />
-            <FieldsDemo headings={headings} />
-            <ChipsDemo headings={headings} />
-            <ProgressDemo headings={headings} />
-            <CardsDemo headings={headings} />
-            <BadgesDemo headings={headings} />
-            <StatesDemo headings={headings} />
-            <OverlaysDemo headings={headings} />
-          </View>
-        }
-      />
-      <NavBarDemo />
-    </View>
+    <FloatingBarFrame
+      body={
+        <AppScaffold
+          title={headings.title}
+          actions={
+            <TextButton
+              label={language === 'fa' ? 'English' : 'فارسی'}
+              onPress={() => onLanguage(language === 'fa' ? 'en' : 'fa')}
+            />
+          }
+          onRefresh={() => new Promise((resolve) => setTimeout(resolve, REFRESH_MS))}
+          bottomInset={spacing.lg}
+          body={
+            <View>
+              <GlassCard highlight>
+                <AppText variant="bodyLarge">{headings.sample}</AppText>
+              </GlassCard>
+              <TypeDemo headings={headings} />
+              <ButtonsDemo headings={headings} />
+              <FieldsDemo headings={headings} />
+              <ChipsDemo headings={headings} />
+              <ProgressDemo headings={headings} />
+              <CardsDemo headings={headings} />
+              <BadgesDemo headings={headings} />
+              <StatesDemo headings={headings} />
+              <OverlaysDemo headings={headings} />
+            </View>
+          }
+        />
+      }
+      bar={<NavBarDemo />}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
-import { accountCell, Lifetime, serverCell } from '@mivora/core/graph';
+import { accountCell } from '@mivora/core/graph';
+import { Lifetime, serverCell } from '@mivora/core/server-state';
 
 import { MerchantState } from './merchant-state';
 import { RefCountedFamily } from './ref-counted-family';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { authControllerProvider } from '@mivora/core/auth';
 import { useControllerState } from '@mivora/core/graph';
-import { palette, communityIcon, OtpLoginView } from '@mivora/core/sign-in';
+import { afterNextFrame, palette, communityIcon, OtpLoginView } from '@mivora/core/sign-in';
 import { Format } from '@mivora/core/l10n';
 
 import { freshOnRetry } from './fresh-retry';
@@ -50,18 +50,6 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
     );
   }
   return <SignedInFrame selectedTab={selectedTab} onSelectTab={setSelectedTab} />;
-}
-
-/** Runs `task` once the next frame has been drawn; the returned function calls it off. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function ShellLoadingSpinner() {

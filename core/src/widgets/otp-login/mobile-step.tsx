@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { spacing } from '../../theme/spacing';
 import { Format } from '../../util/formatters';
 import { AppText } from '../app-text';
 import { FilledButton } from '../buttons';
 import { AppTextField } from '../text-field';
+import { useFocusOnceDrawn } from '../use-focus-once-drawn';
 
 export const MOBILE_MAX_LENGTH = 15;
 
@@ -17,12 +19,15 @@ export interface MobileStepProps {
 
 export function MobileStep({ mobile, onMobileChange, busy, onRequest }: MobileStepProps) {
   const label = Format.tr('auth.mobile_label');
+  const field = useRef<TextInput>(null);
+  useFocusOnceDrawn(field);
   return (
     <View>
       <AppText variant="labelMedium">{label}</AppText>
       <View style={styles.field}>
         <AppTextField
           testID="otp-mobile"
+          ref={field}
           value={mobile}
           onChangeText={onMobileChange}
           hint={Format.tr('auth.mobile_hint')}
@@ -31,7 +36,6 @@ export function MobileStep({ mobile, onMobileChange, busy, onRequest }: MobileSt
           maxLength={MOBILE_MAX_LENGTH}
           keyboardType="phone-pad"
           autoComplete="tel"
-          autoFocus
           returnKeyType="send"
           onSubmitEditing={() => void onRequest()}
           textDirection="ltr"

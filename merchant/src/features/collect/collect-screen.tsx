@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authControllerProvider } from '@mivora/core/auth';
-import { useCell, useServerCell } from '@mivora/core/graph';
+import { useCell } from '@mivora/core/graph';
+import { useServerCell } from '@mivora/core/server-state';
 import {
   asyncView,
   AppScaffold,

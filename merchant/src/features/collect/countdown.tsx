@@ -12,6 +12,7 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center' },
   bar: { alignSelf: 'stretch' },
   seconds: { marginTop: spacing.xs },
+  unseen: { opacity: 0 },
 });
 
 export interface CountdownProps {
@@ -44,6 +45,24 @@ export function Countdown({ seconds, total }: CountdownProps) {
       </View>
       <AppText variant="labelSmall" style={styles.seconds} aria-hidden>
         {validity}
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * The countdown's place while there is no code yet, of its height at any text scale: the bar's
+ * track and an unseen line of the same text role.
+ */
+export function CountdownPlaceholder() {
+  const { palette } = useAppTheme();
+  return (
+    <View style={styles.column}>
+      <View style={styles.bar}>
+        <LinearProgress value={0} height={BAR_HEIGHT} rounded trackColor={palette.disabledFill} />
+      </View>
+      <AppText variant="labelSmall" aria-hidden style={[styles.seconds, styles.unseen]}>
+        {Format.tr('collect.code_validity', { seconds: Format.number(0) })}
       </AppText>
     </View>
   );

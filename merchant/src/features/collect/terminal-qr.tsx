@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -13,23 +14,27 @@ import { Format, isolated } from '@mivora/core/l10n';
 
 import type { TerminalToken } from '../../providers/terminal-token';
 import { useTerminalToken } from '../../providers/use-terminal-token';
-import { Countdown } from './countdown';
-import { QrImage } from './qr-image';
+import { Countdown, CountdownPlaceholder } from './countdown';
+import { QR_IMAGE_SIZE, QrImage } from './qr-image';
 
 const TOKEN_AREA_HEIGHT = 240;
 /** The white around the code, beyond the code's own quiet margin. */
-const PAPER_MARGIN = 14;
+const CODE_PADDING = 14;
+/** The white square the code is drawn on, its padding included. */
+const CODE_SIDE = QR_IMAGE_SIZE + 2 * CODE_PADDING;
 
 const useStyles = themedStyles(({ palette, radii, spacing }) => ({
   column: { alignItems: 'center' },
   explanation: { marginTop: spacing.sm, textAlign: 'center' },
   tokenArea: { marginTop: spacing.xl, alignSelf: 'stretch', alignItems: 'center' },
-  waiting: { height: TOKEN_AREA_HEIGHT, justifyContent: 'center' },
+  waiting: { width: CODE_SIDE, height: CODE_SIDE, alignItems: 'center', justifyContent: 'center' },
   failed: { height: TOKEN_AREA_HEIGHT, justifyContent: 'center', alignSelf: 'stretch' },
   // The quiet zone around the code: white paper whatever the theme, as cameras expect.
-  paper: { backgroundColor: palette.codePaper, borderRadius: radii.xl, padding: PAPER_MARGIN },
-  countdown: { marginTop: spacing.lg, alignSelf: 'stretch' },
+  paper: { backgroundColor: palette.codePaper, borderRadius: radii.xl, padding: CODE_PADDING },
+  validity: { marginTop: spacing.lg, alignSelf: 'stretch' },
   tillId: { marginTop: spacing.sm },
+  // Its place kept while there is no till id to show yet.
+  noTillId: { opacity: 0 },
 }));
 
 /** The payment code of one till: its QR image, the time it stays valid and the till's public id. */
@@ -62,10 +67,17 @@ function TokenArea({ terminalId }: { terminalId: number }) {
   const styles = useStyles();
   const { state, refresh } = useTerminalToken(terminalId);
   return asyncView(state, {
+    // Laid out as the code will be, so that its arrival moves nothing below it.
     loading: () => (
-      <View testID="terminal-qr-loading" style={styles.waiting}>
-        <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
-      </View>
+      <TokenLayout
+        code={
+          <View testID="terminal-qr-loading" style={styles.waiting}>
+            <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
+          </View>
+        }
+        validity={<CountdownPlaceholder />}
+        tillId={null}
+      />
     ),
     error: ({ message, isNetworkError }) => (
       <View style={styles.failed}>
@@ -80,17 +92,41 @@ function TokenArea({ terminalId }: { terminalId: number }) {
 function TokenView({ token }: { token: TerminalToken }) {
   const styles = useStyles();
   return (
+    <TokenLayout
+      code={
+        <View testID="terminal-qr-code" style={styles.paper}>
+          <QrImage text={token.token} />
+        </View>
+      }
+      // Keyed by the code: every new code counts down from its own validity, even when that
+      // validity is the same number of seconds as the previous code's.
+      validity={<Countdown key={token.token} seconds={token.expiresIn} total={token.rotationSeconds} />}
+      tillId={token.publicId}
+    />
+  );
+}
+
+interface TokenLayoutProps {
+  readonly code: ReactNode;
+  readonly validity: ReactNode;
+  /** The till's public id; null keeps its line's place empty. */
+  readonly tillId: string | null;
+}
+
+function TokenLayout({ code, validity, tillId }: TokenLayoutProps) {
+  const styles = useStyles();
+  const idLine = Format.tr('collect.terminal_id', { id: isolated(tillId ?? '') });
+  return (
     <>
-      <View testID="terminal-qr-code" style={styles.paper}>
-        <QrImage text={token.token} />
-      </View>
-      <View style={styles.countdown}>
-        {/* Keyed by the code: every new code counts down from its own validity, even when
-            that validity is the same number of seconds as the previous code's. */}
-        <Countdown key={token.token} seconds={token.expiresIn} total={token.rotationSeconds} />
-      </View>
-      <AppText variant="labelSmall" textDirection="ltr" style={styles.tillId}>
-        {Format.tr('collect.terminal_id', { id: isolated(token.publicId) })}
+      {code}
+      <View style={styles.validity}>{validity}</View>
+      <AppText
+        variant="labelSmall"
+        textDirection="ltr"
+        {...(tillId === null ? { 'aria-hidden': true } : {})}
+        style={[styles.tillId, tillId === null && styles.noTillId]}
+      >
+        {idLine}
       </AppText>
     </>
   );

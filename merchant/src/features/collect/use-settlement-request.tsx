@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { ApiException, isOutcomeUnknown, type JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
-import { useCellRefresher, useScope } from '@mivora/core/graph';
+import { useScope } from '@mivora/core/graph';
+import { useCellRefresher } from '@mivora/core/server-state';
 import { useDialog, useMessageBar } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@mivora/core/api';
-import { useServerCell } from '@mivora/core/graph';
+import { useServerCell } from '@mivora/core/server-state';
 import {
   AppScaffold,
   AppText,
