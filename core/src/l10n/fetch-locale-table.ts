@@ -1,4 +1,4 @@
-import type { LocaleCode } from './locale-provider';
+import type { LocaleCode } from './locale-code';
 import { EN_STRINGS } from './strings-en';
 
 /** Phones carry every table in the bundle; the web fetches the ones beyond Persian. */

@@ -1,4 +1,4 @@
-import type { LocaleCode } from './locale-provider';
+import type { LocaleCode } from './locale-code';
 
 // A chunk of its own, fetched the first time the language is chosen: a start in Persian carries
 // no English.

@@ -1,9 +1,10 @@
 import { cell } from '../graph/scope';
 import { StateController } from '../graph/state-controller';
 import { PreferenceStore, preferenceStoreProvider } from '../storage/preference-store';
+import type { LocaleCode } from './locale-code';
 import { loadLocaleTexts } from './string-table';
 
-export type LocaleCode = 'fa' | 'en';
+export type { LocaleCode } from './locale-code';
 
 export class LocaleController extends StateController<LocaleCode> {
   constructor(

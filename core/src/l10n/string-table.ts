@@ -1,5 +1,5 @@
 import { fetchLocaleTable } from './fetch-locale-table';
-import type { LocaleCode } from './locale-provider';
+import type { LocaleCode } from './locale-code';
 import { FA_STRINGS } from './strings-fa';
 
 export type LocaleTexts = ReadonlyMap<string, string>;

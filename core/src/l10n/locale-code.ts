@@ -1,0 +1,2 @@
+/** The languages the app speaks. */
+export type LocaleCode = 'fa' | 'en';
