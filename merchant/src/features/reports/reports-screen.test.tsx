@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiException, NetworkException, type JsonObject } from '@mivora/core/api';
@@ -89,10 +89,14 @@ describe('ReportsScreen', () => {
   });
 
   it('shows an amber spinner while the report loads', async () => {
-    await renderScreen((api) => {
+    const api = await renderScreen((api) => {
       api.merchantState.mockResolvedValue(manager);
       api.merchantSalesReport.mockImplementation(never);
     });
+    // On a busy machine the report's request can start after the first settle: its fetching
+    // notice must land inside this test's act().
+    await waitFor(() => expect(api.merchantSalesReport).toHaveBeenCalled());
+    await settle();
     expect(screen.getByTestId('report-loading')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar', { name: Format.tr('common.loading') })).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(CircularProgress).props.color).toBe('#F79009');
