@@ -1,13 +1,13 @@
 import { IconGlyph } from './icon-glyph';
-import type { CommunityIconName, IconGlyphProps, IconSpec, MaterialIconName } from './icon-spec';
+import type { CommunityIconName, IconGlyphProps, IconChoice, MaterialIconName } from './icon-choice';
 
-export type { CommunityIconName, IconSpec, MaterialIconName } from './icon-spec';
+export type { CommunityIconName, IconChoice, MaterialIconName } from './icon-choice';
 
-export function materialIcon(name: MaterialIconName): IconSpec {
+export function materialIcon(name: MaterialIconName): IconChoice {
   return { set: 'material', name };
 }
 
-export function communityIcon(name: CommunityIconName): IconSpec {
+export function communityIcon(name: CommunityIconName): IconChoice {
   return { set: 'community', name };
 }
 

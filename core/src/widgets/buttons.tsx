@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { spacing } from '../theme/spacing';
 import { useAppTheme } from '../theme/theme-context';
 import { themedStyles } from '../theme/themed-styles';
-import { AppIcon, type IconSpec } from './app-icon';
+import { AppIcon, type IconChoice } from './app-icon';
 import { AppText } from './app-text';
 import { CircularProgress } from './progress';
 import { TouchTarget } from './touch-target';
@@ -13,7 +13,7 @@ import { MIN_TOUCH_TARGET } from './touch-target-props';
 export interface ButtonProps {
   readonly label: string;
   readonly onPress?: () => void;
-  readonly icon?: IconSpec;
+  readonly icon?: IconChoice;
   readonly iconSize?: number;
   /** Absent or true, the button takes all the width offered. */
   readonly expand?: boolean;
@@ -122,7 +122,7 @@ function ButtonFrame({
 
 interface ButtonContentProps {
   readonly label: string;
-  readonly icon: IconSpec | undefined;
+  readonly icon: IconChoice | undefined;
   readonly iconSize: number;
   readonly color: string;
   /** Absent, the large label's size. */

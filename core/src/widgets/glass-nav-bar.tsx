@@ -6,16 +6,16 @@ import { withOpacity } from '../theme/color';
 import { useLocaleDirection } from '../theme/text-direction';
 import { useAppTheme } from '../theme/theme-context';
 import { themedStyles } from '../theme/themed-styles';
-import { AppIcon, type IconSpec } from './app-icon';
+import { AppIcon, type IconChoice } from './app-icon';
 import { AppText } from './app-text';
 import { isSpaceKey, tabKeyTarget, type KeyEvent } from './keyboard-keys';
 import { OpacityTransitionView } from './motion';
 
 export interface GlassNavItem {
   /** Shown when not selected: the outlined picture. */
-  readonly icon: IconSpec;
+  readonly icon: IconChoice;
   /** Shown when selected: the filled picture of the same thing. */
-  readonly activeIcon: IconSpec;
+  readonly activeIcon: IconChoice;
   readonly label: string;
 }
 

@@ -1,10 +1,10 @@
 import { Pressable } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
-import { AppIcon, type IconSpec } from './app-icon';
+import { AppIcon, type IconChoice } from './app-icon';
 
 export interface IconButtonProps {
-  readonly icon: IconSpec;
+  readonly icon: IconChoice;
   /** Read out by screen readers: an icon alone says nothing. */
   readonly accessibilityLabel: string;
   readonly onPress?: () => void;

@@ -1,4 +1,4 @@
-import type { IconGlyphProps } from './icon-spec';
+import type { IconGlyphProps } from './icon-choice';
 import { CommunityIcons, MaterialIcons } from './icon-sets';
 
 /** Phones draw the glyph through the icon sets, which load their fonts with expo-font. */

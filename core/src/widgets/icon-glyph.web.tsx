@@ -6,9 +6,9 @@ import { StyleSheet, Text } from 'react-native';
 import { ICON_FAMILIES } from './icon-families';
 import { isIconFontLoaded, subscribeToIconFonts } from './icon-font-faces';
 import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './icon-glyphs';
-import type { IconGlyphProps, IconSpec } from './icon-spec';
+import type { IconGlyphProps, IconChoice } from './icon-choice';
 
-function glyphOf(icon: IconSpec): { family: string; codePoint: number } {
+function glyphOf(icon: IconChoice): { family: string; codePoint: number } {
   return icon.set === 'material'
     ? { family: ICON_FAMILIES.material, codePoint: MATERIAL_GLYPHS[icon.name] }
     : { family: ICON_FAMILIES.community, codePoint: COMMUNITY_GLYPHS[icon.name] };

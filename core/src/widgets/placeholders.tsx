@@ -3,13 +3,13 @@ import { View } from 'react-native';
 import { useAppTheme } from '../theme/theme-context';
 import { themedStyles } from '../theme/themed-styles';
 import { Format } from '../util/formatters';
-import { AppIcon, materialIcon, type IconSpec } from './app-icon';
+import { AppIcon, materialIcon, type IconChoice } from './app-icon';
 import { AppText } from './app-text';
 import { OutlinedButton } from './buttons';
 
 export interface EmptyStateProps {
   readonly message: string;
-  readonly icon: IconSpec;
+  readonly icon: IconChoice;
 }
 
 const EMPTY_CIRCLE = 56;

@@ -8,7 +8,7 @@ import { spacing } from '../../theme/spacing';
 import { withOpacity } from '../../theme/color';
 import { Format } from '../../util/formatters';
 import { AppBackground } from '../app-background';
-import { AppIcon, type IconSpec } from '../app-icon';
+import { AppIcon, type IconChoice } from '../app-icon';
 import { AppText } from '../app-text';
 import { GlassCard } from '../glass-card';
 import { CodeStep } from './code-step';
@@ -20,7 +20,7 @@ export interface OtpLoginViewProps {
   readonly client: string;
   readonly title: string;
   readonly subtitle: string;
-  readonly icon: IconSpec;
+  readonly icon: IconChoice;
   readonly accent: string;
 }
 
