@@ -10,4 +10,5 @@ export { communityIcon, materialIcon } from './src/widgets/app-icon';
 export { CircularProgress } from './src/widgets/progress';
 export { ErrorState } from './src/widgets/placeholders';
 export { OtpLoginView } from './src/widgets/otp-login/otp-login-view';
-export { afterNextFrame } from './src/widgets/after-next-frame';
+export { firstScreenGateProvider, type FirstScreenGate } from './src/root/first-screen-gate';
+export { useFirstScreenHold } from './src/root/use-first-screen-hold';

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { fetchesMatching, HEADING_MARK, headingPaintTime, markHeadingPaint } from '../support/first-paint';
 import { expect, test } from '../support/test';
 
 const HEADING = 'ورود پذیرندگان';
@@ -76,6 +77,7 @@ test.describe('fonts of the first screen', () => {
       if (path.endsWith('.woff2')) faceRequests.push(path);
     });
     await page.addInitScript(recordTextFaces, HEADING);
+    await page.addInitScript(markHeadingPaint, { heading: HEADING, mark: HEADING_MARK });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: HEADING })).toBeVisible();
     // The icon fonts come after the text, and so do the faces' other parts; the text faces must
@@ -123,5 +125,19 @@ test.describe('fonts of the first screen', () => {
     const requested = textFaces(faceRequests);
     expect(requested).toEqual([...new Set(requested)]);
     expect(requested.filter((path) => path.includes('-latin.'))).toHaveLength(WEIGHTS.length);
+  });
+
+  test("loads the Latin parts, the icon fonts and the tabs' code only once the first screen is painted", async ({
+    page,
+  }) => {
+    const paintedAt = await headingPaintTime(page);
+    const later = await fetchesMatching(
+      page,
+      /(-latin\.[0-9a-f]+\.woff2|\/icon-fonts\/.+\.ttf|\/signed-in-frame-[0-9a-f]+\.js)$/,
+    );
+    // Four Latin parts, two icon fonts, the chunk.
+    expect(later).toHaveLength(WEIGHTS.length + 3);
+    const early = later.filter(({ startTime }) => startTime < paintedAt);
+    expect(early, `the heading was painted at ${paintedAt} ms`).toEqual([]);
   });
 });

@@ -242,3 +242,35 @@ test('a signed-out start asks for the chunk only after its first screen, and the
   ).toBe(false);
   release();
 });
+
+test('a stored sign-in asks for the chunk while the service is asked who it belongs to', async ({ page }) => {
+  await openApp(page, 'fa');
+  await signIn(page, SEEDED.manager);
+  await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
+
+  const order: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (CHUNK.test(path)) order.push('chunk');
+    else if (path.endsWith('/auth/me') || path.endsWith('/merchant/state'))
+      order.push(path.split('/').pop() ?? '');
+  });
+  // The answer waits until the chunk has been asked for, or for long enough to show it was not.
+  let chunkBeforeAnswer = false;
+  await page.route('**/api/v1/auth/me', async (route) => {
+    if (route.request().method() === 'GET') {
+      chunkBeforeAnswer = await expect
+        .poll(() => order.includes('chunk'), { timeout: 5_000 })
+        .toBe(true)
+        .then(
+          () => true,
+          () => false,
+        );
+    }
+    await route.continue();
+  });
+  await page.reload();
+  await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
+  expect(chunkBeforeAnswer).toBe(true);
+  expect(order.filter((name) => name !== 'chunk')).toEqual(['me', 'state']);
+});

@@ -56,6 +56,23 @@ describe('restore at start', () => {
   });
 
   it.each([
+    ['with a stored token, while the service is asked whose it is', { [TOKEN_KEY]: 'tok' }, [true, false]],
+    ['never without one', {}, [false]],
+  ])('says it confirms a stored sign-in %s', async (_case, stored, seen) => {
+    const { api, controller } = setUp(stored);
+    const confirming: boolean[] = [];
+    controller.subscribe(() => confirming.push(controller.state.isConfirmingStoredSignIn));
+    let answer: (user: AppUser) => void = () => undefined;
+    api.me.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await untilState(controller, (state) => !state.isRestoring || state.isConfirmingStoredSignIn);
+    // The service is asked only once the state says so.
+    expect(api.me).toHaveBeenCalledTimes(confirming[0] === true ? 1 : 0);
+    answer(sara);
+    await restored(controller);
+    expect(confirming).toEqual(seen);
+  });
+
+  it.each([
     ['the service cannot be reached', () => new NetworkException('offline')],
     ['the service rejects the token', () => new ApiException('unauthenticated', 'no', 401)],
     ['the reply cannot be read', () => new TypeError('data.user is not a JSON object.')],

@@ -37,6 +37,7 @@ export class AuthController extends StateController<AuthState> {
         this.state = this.state.copyWith({ isRestoring: false });
         return;
       }
+      this.state = this.state.copyWith({ isConfirmingStoredSignIn: true });
       const user = await this.api.me();
       this.state = this.state.copyWith({ user, isRestoring: false });
     } catch {

@@ -14,6 +14,15 @@ describe('AuthState', () => {
     });
   });
 
+  it('confirms a stored sign-in only while restoring', () => {
+    const confirming = AuthState.initial.copyWith({ isConfirmingStoredSignIn: true });
+    expect(confirming.isConfirmingStoredSignIn).toBe(true);
+    expect(confirming.copyWith({ user, isRestoring: false }).isConfirmingStoredSignIn).toBe(false);
+    expect(AuthState.signedOut.copyWith({ isConfirmingStoredSignIn: true }).isConfirmingStoredSignIn).toBe(
+      false,
+    );
+  });
+
   it('keeps every value that is not given, including the user', () => {
     const state = AuthState.signedOut.copyWith({ user, error: 'failed' }).copyWith({ isLoading: true });
     expect(state).toMatchObject({ user, isLoading: true, isRestoring: false, error: 'failed' });

@@ -4,14 +4,21 @@ export interface AuthStateChanges {
   readonly user?: AppUser;
   readonly isLoading?: boolean;
   readonly isRestoring?: boolean;
+  readonly isConfirmingStoredSignIn?: boolean;
   readonly error?: string;
   readonly clearError?: boolean;
 }
 
 /** The sign-in state of the app. Compared by identity, never by value. */
 export class AuthState {
-  static readonly initial = new AuthState(null, false, true, null);
-  static readonly signedOut = new AuthState(null, false, false, null);
+  static readonly initial = new AuthState(null, false, true, null, false);
+  static readonly signedOut = new AuthState(null, false, false, null, false);
+
+  /**
+   * The restore has found a stored sign-in and is asking the service whose it is: the start is
+   * most likely headed for the signed-in screens. Never true once the restore is over.
+   */
+  readonly isConfirmingStoredSignIn: boolean;
 
   private constructor(
     readonly user: AppUser | null,
@@ -19,7 +26,10 @@ export class AuthState {
     readonly isRestoring: boolean,
     /** The message of the last failed code request or verification. */
     readonly error: string | null,
-  ) {}
+    isConfirmingStoredSignIn: boolean,
+  ) {
+    this.isConfirmingStoredSignIn = isRestoring && isConfirmingStoredSignIn;
+  }
 
   /** Cannot remove the user: signing out sets `signedOut` instead. */
   copyWith(changes: AuthStateChanges): AuthState {
@@ -28,6 +38,7 @@ export class AuthState {
       changes.isLoading ?? this.isLoading,
       changes.isRestoring ?? this.isRestoring,
       changes.clearError === true ? null : (changes.error ?? this.error),
+      changes.isConfirmingStoredSignIn ?? this.isConfirmingStoredSignIn,
     );
   }
 }

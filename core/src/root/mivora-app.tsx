@@ -2,17 +2,17 @@ import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { localeProvider } from '../l10n/locale-provider';
-import { useControllerState } from '../graph/scope-context';
+import { useCell, useControllerState } from '../graph/scope-context';
 import { Format } from '../util/formatters';
 import { screenFill } from '../theme/screen-fill';
 import { useDocumentLanguage } from './document-language';
 import { useDocumentTitle } from './document-title';
-import { afterNextFrame } from '../widgets/after-next-frame';
 import { startIconFontLoads } from '../widgets/icon-fonts';
+import { firstScreenGateProvider } from './first-screen-gate';
 import { usePlatformTextScale } from './platform-text-scale';
 import { KitProviders } from '../widgets/kit-providers';
 import { textDirectionFor } from '../theme/text-direction';
-import { useTextFaces } from './use-text-faces';
+import { loadOtherFaceParts, useTextFaces } from './use-text-faces';
 
 export interface MivoraAppProps {
   /** The app's title, shown by the platform (the browser's window title). */
@@ -33,13 +33,16 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
   // eslint-disable-next-line react-hooks/immutability
   Format.locale = languageCode;
   const fontScale = usePlatformTextScale();
-  // Only the text faces hold the first screen: every text is drawn in them. The icon fonts load
-  // once the first frame with the faces is drawn, so nothing else comes before the first screen;
-  // both at once (a family added to expo-font later makes the others reload), and each icon draws
-  // once its font arrives.
+  // Only the text faces hold the first screen: every text is drawn in them. The icon fonts and
+  // the faces' other parts load once the first screen has been painted, so nothing else comes
+  // before it; the icon fonts both at once (a family added to expo-font later makes the others
+  // reload), and each icon draws once its font arrives.
   const [fontsLoaded, fontError] = useTextFaces(languageCode);
   const facesSettled = fontsLoaded || fontError !== null;
-  useEffect(() => (facesSettled ? afterNextFrame(startIconFontLoads) : undefined), [facesSettled]);
+  const firstScreen = useCell(firstScreenGateProvider);
+  useEffect(() => firstScreen.afterPainted(startLaterFontLoads), [firstScreen]);
+  // After the effects of the tree below, so a placeholder in it has said it holds the screen.
+  useEffect(() => (facesSettled ? firstScreen.show() : undefined), [firstScreen, facesSettled]);
   useDocumentTitle(title);
   useDocumentLanguage(languageCode, textDirectionFor(languageCode));
 
@@ -52,4 +55,9 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
       {home}
     </KitProviders>
   );
+}
+
+function startLaterFontLoads(): void {
+  startIconFontLoads();
+  loadOtherFaceParts();
 }

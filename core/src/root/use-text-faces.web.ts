@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { LocaleCode } from '../l10n/locale-provider';
 import { APP_FACES, type TextFaceFile } from '../theme/text-face-files';
 import { TEXT_FACE_PARTS, unicodeRange, type TextFacePart } from '../theme/text-face-parts';
-import { afterNextFrame } from '../widgets/after-next-frame';
 import type { UseTextFaces } from './text-faces-hook';
 
 // What a first screen draws from: every weight (the sign-in view draws all four: its heading in
@@ -49,18 +48,14 @@ function loadFirstScreenFaces(languageCode: LocaleCode): Promise<void> {
   return loads;
 }
 
-let restRequested = false;
-
-// Once the first screen is drawn, the other parts load too, without holding anything: so that
-// text drawn later (a Latin name, digits typed on a Latin keyboard, English) finds its face in.
-function loadRestOnceDrawn(): void {
-  if (restRequested) return;
-  restRequested = true;
-  afterNextFrame(() => {
-    for (const { face } of addedFaces()) {
-      if (face.status === 'unloaded') face.load().catch(() => undefined);
-    }
-  });
+/**
+ * The parts no first screen waited for, loaded without holding anything: so that text drawn later
+ * (a Latin name, digits typed on a Latin keyboard, English) finds its face in.
+ */
+export function loadOtherFaceParts(): void {
+  for (const { face } of addedFaces()) {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  }
 }
 
 /**
@@ -73,14 +68,13 @@ export const useTextFaces: UseTextFaces = (languageCode) => {
   useEffect(() => {
     if (settled) return undefined;
     let mounted = true;
+    // A transition, so that React draws the first screen in slices with the page free between
+    // them rather than in one long task; the screen is the same either way.
+    const settle = (next: readonly [boolean, Error | null]) =>
+      mounted && startTransition(() => setState(next));
     loadFirstScreenFaces(languageCode).then(
-      () => {
-        if (!mounted) return;
-        setState([true, null]);
-        loadRestOnceDrawn();
-      },
-      (error: unknown) =>
-        mounted && setState([false, error instanceof Error ? error : new Error(String(error))]),
+      () => settle([true, null]),
+      (error: unknown) => settle([false, error instanceof Error ? error : new Error(String(error))]),
     );
     return () => {
       mounted = false;

@@ -5,6 +5,7 @@ import type { AuthController } from '@mivora/core/auth';
 import { AuthState, authControllerProvider, transitApiProvider } from '@mivora/core/auth';
 import { overrideCell, StateController } from '@mivora/core/graph';
 import { fakeTransitApi, onThisPhone, renderWithScope } from '@mivora/core/testing';
+import { firstScreenGateProvider, type FirstScreenGate } from '@mivora/core/sign-in';
 import { Format, type StringKey } from '@mivora/core/l10n';
 
 import type { ComponentType } from 'react';
@@ -19,8 +20,8 @@ const loaded: FrameLoader = () => Promise.resolve(SignedInFrame);
 
 /** Stands in for the controller: the shell only watches its state. */
 class ScriptedAuth extends StateController<AuthState> {
-  constructor() {
-    super(AuthState.initial);
+  constructor(first: AuthState = AuthState.initial) {
+    super(first);
   }
 
   set(next: AuthState) {
@@ -46,16 +47,16 @@ function pendingApi() {
   return api;
 }
 
-function renderShell(loadSignedInFrame = loaded) {
-  const auth = new ScriptedAuth();
+function renderShell(loadSignedInFrame = loaded, first?: AuthState) {
+  const auth = new ScriptedAuth(first);
   // The controller cell's type is the real controller; the shell uses only what both share.
-  renderWithScope(<MerchantShell loadSignedInFrame={loadSignedInFrame} />, {
+  const { scope } = renderWithScope(<MerchantShell loadSignedInFrame={loadSignedInFrame} />, {
     overrides: [
       overrideCell(authControllerProvider, auth as unknown as AuthController),
       overrideCell(transitApiProvider, pendingApi()),
     ],
   });
-  return auth;
+  return { auth, firstScreen: scope.read(firstScreenGateProvider) };
 }
 
 // The tab bar's entries: buttons of a tab bar for VoiceOver, tabs for TalkBack.
@@ -75,7 +76,7 @@ async function tapTab(labelKey: StringKey) {
 
 describe('MerchantShell', () => {
   it('shows the spinner while restoring, even when a user is already known', () => {
-    const auth = renderShell();
+    const { auth } = renderShell();
     expect(screen.getByTestId('shell-restoring')).toBeOnTheScreen();
     auth.set(AuthState.initial.copyWith({ user: sara }));
     expect(screen.getByTestId('shell-restoring')).toBeOnTheScreen();
@@ -83,7 +84,7 @@ describe('MerchantShell', () => {
   });
 
   it('shows the merchant sign-in view when nobody is signed in', () => {
-    const auth = renderShell();
+    const { auth } = renderShell();
     auth.set(AuthState.signedOut);
     expect(title('merchant.sign_in_title')).toBeOnTheScreen();
     expect(screen.getByText(Format.tr('merchant.sign_in_subtitle'))).toBeOnTheScreen();
@@ -91,14 +92,14 @@ describe('MerchantShell', () => {
   });
 
   it('shows the collect tab first once a user is signed in', async () => {
-    const auth = renderShell();
+    const { auth } = renderShell();
     await signInAndWait(auth);
     expect(title('collect.title')).toBeOnTheScreen();
     expect(screen.getByRole(TAB_ROLE, { name: Format.tr('merchant.nav_collect') })).toBeSelected();
   });
 
   it('keeps only the selected tab on screen', async () => {
-    const auth = renderShell();
+    const { auth } = renderShell();
     await signInAndWait(auth);
     await tapTab('merchant.nav_transactions');
     expect(title('transactions.title')).toBeOnTheScreen();
@@ -111,7 +112,7 @@ describe('MerchantShell', () => {
   });
 
   it('comes back to the tab last selected after a sign-out and a new sign-in', async () => {
-    const auth = renderShell();
+    const { auth } = renderShell();
     await signInAndWait(auth);
     await tapTab('merchant.nav_reports');
     auth.set(AuthState.signedOut);
@@ -125,26 +126,47 @@ describe('MerchantShell loading the tabs', () => {
   const failure = () => Promise.reject(new Error('chunk request failed'));
   const failureView = () => screen.queryByTestId('shell-load-failed');
 
-  // The early load starts after the first frame and settles before anyone signs in.
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The early load starts once the sign-in view is painted, and settles before anyone signs in.
+  async function settle(firstScreen: FirstScreenGate) {
+    act(() => firstScreen.show());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
 
   async function retry() {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: Format.tr('common.retry') })));
   }
 
-  it('starts loading the tabs once the sign-in view is drawn, not before', async () => {
+  it('starts loading the tabs once the sign-in view is painted, not before', async () => {
     const load = jest.fn<ReturnType<FrameLoader>, []>(() => new Promise(() => undefined));
-    const auth = renderShell(load);
-    auth.set(AuthState.signedOut);
+    const { firstScreen } = renderShell(load, AuthState.signedOut);
     expect(screen.getByTestId('otp-mobile')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(load).not.toHaveBeenCalled();
+    // What the root does once its tree is drawn.
+    act(() => firstScreen.show());
     expect(load).not.toHaveBeenCalled();
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it('starts loading the tabs at once when a stored sign-in is being confirmed, and only once', async () => {
+    const load = jest.fn<ReturnType<FrameLoader>, []>(() => new Promise(() => undefined));
+    const { auth, firstScreen } = renderShell(load);
+    expect(screen.getByTestId('shell-restoring')).toBeOnTheScreen();
+    // Storage not read yet: this may still be a signed-out start.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(load).not.toHaveBeenCalled();
+    auth.set(AuthState.initial.copyWith({ isConfirmingStoredSignIn: true }));
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => firstScreen.show());
+    auth.set(AuthState.signedOut);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows the spinner on sign-in until the tabs have loaded', async () => {
     let arrive: (frame: ComponentType<SignedInFrameProps>) => void = () => undefined;
     const pending = new Promise<ComponentType<SignedInFrameProps>>((resolve) => (arrive = resolve));
-    const auth = renderShell(() => pending);
+    const { auth } = renderShell(() => pending);
     auth.set(AuthState.signedOut);
     auth.set(signedIn);
     expect(screen.getByTestId('shell-loading')).toBeOnTheScreen();
@@ -155,9 +177,9 @@ describe('MerchantShell loading the tabs', () => {
   });
 
   it('shows the tabs at once, without the spinner, when the early load is in by the sign-in', async () => {
-    const auth = renderShell();
+    const { auth, firstScreen } = renderShell();
     auth.set(AuthState.signedOut);
-    await settle();
+    await settle(firstScreen);
     auth.set(signedIn);
     expect(screen.queryByTestId('shell-loading')).toBeNull();
     expect(title('collect.title')).toBeOnTheScreen();
@@ -168,9 +190,9 @@ describe('MerchantShell loading the tabs', () => {
       .fn<ReturnType<FrameLoader>, []>()
       .mockImplementationOnce(failure)
       .mockImplementation(loaded);
-    const auth = renderShell(load);
+    const { auth, firstScreen } = renderShell(load);
     auth.set(AuthState.signedOut);
-    await settle();
+    await settle(firstScreen);
     await signInAndWait(auth);
     expect(failureView()).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
@@ -184,9 +206,9 @@ describe('MerchantShell loading the tabs', () => {
       .mockImplementationOnce(failure)
       .mockImplementationOnce(failure)
       .mockImplementation(loaded);
-    const auth = renderShell(load);
+    const { auth, firstScreen } = renderShell(load);
     auth.set(AuthState.signedOut);
-    await settle();
+    await settle(firstScreen);
     auth.set(signedIn);
     expect(await screen.findByTestId('shell-load-failed')).toBeOnTheScreen();
     expect(screen.getByText(Format.tr('error.no_connection'))).toBeOnTheScreen();
@@ -203,7 +225,7 @@ describe('MerchantShell loading the tabs', () => {
 
     // The frame that loaded stays loaded for the next sign-in.
     auth.set(AuthState.signedOut);
-    await settle();
+    await settle(firstScreen);
     auth.set(signedIn);
     expect(title('collect.title')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(4);

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { authControllerProvider } from '@mivora/core/auth';
-import { useControllerState } from '@mivora/core/graph';
-import { afterNextFrame, palette, communityIcon, OtpLoginView } from '@mivora/core/sign-in';
+import { useCell, useControllerState } from '@mivora/core/graph';
+import { firstScreenGateProvider, palette, communityIcon, OtpLoginView } from '@mivora/core/sign-in';
 import { Format } from '@mivora/core/l10n';
 
 import { freshOnRetry } from './fresh-retry';
@@ -25,7 +25,7 @@ export interface MerchantShellProps {
 
 /** Restore spinner, sign-in, or the three tabs, by the sign-in state. */
 export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: MerchantShellProps) {
-  const { isRestoring, user } = useControllerState(authControllerProvider);
+  const { isRestoring, isConfirmingStoredSignIn, user } = useControllerState(authControllerProvider);
   // Lives with the shell, so a sign-out and a new sign-in come back to the same tab.
   const [selectedTab, setSelectedTab] = useState(0);
   const [signedInFrame] = useState(() =>
@@ -33,9 +33,15 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
   );
   const SignedInFrame = signedInFrame.Imported;
 
-  // Once the first screen's frame is drawn, so neither the fetch nor the chunk's evaluation
-  // holds it back, and still alongside a stored sign-in's restore.
-  useEffect(() => afterNextFrame(signedInFrame.preload), [signedInFrame]);
+  const firstScreen = useCell(firstScreenGateProvider);
+  // A stored sign-in being confirmed most likely leads to the tabs: their code comes beside the
+  // service's answer rather than after it. Otherwise once the first screen is painted, so that
+  // neither the fetch nor the chunk's evaluation competes with it.
+  useEffect(
+    () =>
+      isConfirmingStoredSignIn ? signedInFrame.preload() : firstScreen.afterPainted(signedInFrame.preload),
+    [firstScreen, isConfirmingStoredSignIn, signedInFrame],
+  );
 
   if (isRestoring) return <ShellSpinner testID="shell-restoring" />;
   if (user === null) {

@@ -1,12 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, AppBackground, CircularProgress, ErrorState } from '@mivora/core/sign-in';
+import {
+  palette,
+  AppBackground,
+  CircularProgress,
+  ErrorState,
+  useFirstScreenHold,
+} from '@mivora/core/sign-in';
 import { Format } from '@mivora/core/l10n';
 
 import type { LoadFailedProps } from './imported-component';
 
 /** The amber spinner on the backdrop: while the sign-in restores, and while the tabs load. */
 export function ShellSpinner({ testID }: { testID: string }) {
+  // A spinner is no first screen: what waits for that screen waits for the screen that follows.
+  useFirstScreenHold();
   return (
     <AppBackground>
       <View role="main" style={styles.centre} testID={testID}>
