@@ -178,18 +178,23 @@ describe('MivoraApp fonts', () => {
     ['while the faces load', false, null, 0],
     ['once the faces are in', true, null, 1],
     ['once a face has failed', false, new Error('no face'), 1],
-  ])("starts the icon fonts' loads once the first screen is painted %s", async (_case, loaded, error, loads) => {
-    const iconFontLoads = () =>
-      jest.mocked(loadAsync).mock.calls.filter(([fonts]) => typeof fonts === 'object' && 'material' in fonts);
-    jest.mocked(loadAsync).mockClear();
-    jest.mocked(useFonts).mockReturnValue([loaded, error]);
-    renderApp(new HeldStorage());
-    // They start once the first screen, drawn in the faces, has been painted.
-    await act(() => Promise.resolve());
-    expect(iconFontLoads()).toHaveLength(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(iconFontLoads()).toHaveLength(loads);
-  });
+  ])(
+    "starts the icon fonts' loads once the first screen is painted %s",
+    async (_case, loaded, error, loads) => {
+      const iconFontLoads = () =>
+        jest
+          .mocked(loadAsync)
+          .mock.calls.filter(([fonts]) => typeof fonts === 'object' && 'material' in fonts);
+      jest.mocked(loadAsync).mockClear();
+      jest.mocked(useFonts).mockReturnValue([loaded, error]);
+      renderApp(new HeldStorage());
+      // They start once the first screen, drawn in the faces, has been painted.
+      await act(() => Promise.resolve());
+      expect(iconFontLoads()).toHaveLength(0);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(iconFontLoads()).toHaveLength(loads);
+    },
+  );
 
   it('holds the first view while the faces load', async () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
