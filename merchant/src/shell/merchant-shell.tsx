@@ -2,7 +2,13 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { authControllerProvider } from '@mivora/core/auth';
 import { useControllerState } from '@mivora/core/graph';
-import { afterNextFrame, palette, communityIcon, OtpLoginView } from '@mivora/core/sign-in';
+import {
+  afterNextFrame,
+  palette,
+  communityIcon,
+  OtpLoginView,
+  useRetirePrerenderedScreen,
+} from '@mivora/core/sign-in';
 import { Format } from '@mivora/core/l10n';
 
 import { freshOnRetry } from './fresh-retry';
@@ -36,6 +42,9 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
   // Once the first screen's frame is drawn, so neither the fetch nor the chunk's evaluation
   // holds it back, and still alongside a stored sign-in's restore.
   useEffect(() => afterNextFrame(signedInFrame.preload), [signedInFrame]);
+  // The page's copy of the sign-in view stays up while a sign-in restores, since a first visit,
+  // the only one that shows the copy, ends on the sign-in view.
+  useRetirePrerenderedScreen(!isRestoring);
 
   if (isRestoring) return <ShellSpinner testID="shell-restoring" />;
   if (user === null) {

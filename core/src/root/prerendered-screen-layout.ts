@@ -1,0 +1,8 @@
+/**
+ * How a web build's page carries a copy of the first screen (scripts/prerender): plain data, so
+ * that the build step and the app agree on it without the build loading the app's modules.
+ */
+export const PRERENDERED_SCREEN_ID = 'prerendered-screen';
+export const PRERENDERED_STYLE_ID = 'prerendered-screen-style';
+/** Set on the root element before the first paint when the browser holds the app's storage. */
+export const STORED_STATE_CLASS = 'has-stored-state';
