@@ -1,4 +1,5 @@
 import {
+  PRERENDERED_FACES_ID,
   PRERENDERED_SCREEN_ID,
   PRERENDERED_STYLE_ID,
   STORED_STATE_CLASS,
@@ -59,11 +60,12 @@ export function withPrerenderedScreen(html: string, capture: PageCapture, storag
     [
       `#${PRERENDERED_SCREEN_ID} { position: fixed; inset: 0; display: flex; }`,
       `.${STORED_STATE_CLASS} #${PRERENDERED_SCREEN_ID} { display: none; }`,
-      ...capture.faces.map(faceRule),
       ...capture.rules,
     ].join('\n'),
     'style',
   );
+  // Apart, and kept when the copy goes: the app takes these faces as its own.
+  const faces = closedText(capture.faces.map(faceRule).join('\n'), 'style');
   const hide = `document.documentElement.classList.add(${JSON.stringify(STORED_STATE_CLASS)})`;
   const script = closedText(
     `try { if (localStorage.getItem(${JSON.stringify(storageMarker)}) !== null) ${hide}; } catch { ${hide}; }`,
@@ -71,6 +73,7 @@ export function withPrerenderedScreen(html: string, capture: PageCapture, storag
   );
   const head = [
     HEAD_MARKS[0],
+    `<style id="${PRERENDERED_FACES_ID}">\n${faces}\n</style>`,
     `<style id="${PRERENDERED_STYLE_ID}">\n${style}\n</style>`,
     `<script>${script}</script>`,
     `<noscript><style>#${PRERENDERED_SCREEN_ID} { display: none; }</style></noscript>`,
