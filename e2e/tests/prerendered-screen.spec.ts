@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { WEB_URL } from '../ports';
 import { recordPolicyViolations } from '../support/page-policy';
 import { mobileField } from '../support/sign-in';
+import { setBrowserTextScale } from '../support/text-scale';
 import { expect, test } from '../support/test';
 import { WEB_STORAGE_MARKER } from '@mivora/core/storage-layout';
 
@@ -96,14 +97,28 @@ test.describe('the copy of the first screen in the page', () => {
     expect(violations).toEqual([]);
   });
 
-  test('never shows in a browser that holds the app’s storage, whose first screen may differ', async ({
-    page,
-  }) => {
-    await page.addInitScript((marker) => localStorage.setItem(marker, '1'), WEB_STORAGE_MARKER);
-    await withoutAppScript(page);
-    await page.goto('/');
-    await expect(page.locator('html')).toHaveClass(/has-stored-state/);
-    await expect(page.getByText(HEADING)).toBeHidden();
+  test.describe('never shows where the first screen may differ from it', () => {
+    const cases: readonly [string, (page: Page) => Promise<void>][] = [
+      [
+        'a browser that holds the app’s storage (a stored sign-in or language)',
+        async (page) => {
+          await page.addInitScript((marker) => localStorage.setItem(marker, '1'), WEB_STORAGE_MARKER);
+        },
+      ],
+      [
+        'a browser set to larger text, which the app scales its texts to',
+        (page) => setBrowserTextScale(page, 1.5),
+      ],
+    ];
+    for (const [name, arrange] of cases) {
+      test(name, async ({ page }) => {
+        await arrange(page);
+        await withoutAppScript(page);
+        await page.goto('/');
+        await expect(page.locator('html')).toHaveClass(/prerendered-screen-withheld/);
+        await expect(page.getByText(HEADING)).toBeHidden();
+      });
+    }
   });
 
   test('gives way to the notice in a browser without scripts', async ({ browser }) => {

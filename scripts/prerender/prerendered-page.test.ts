@@ -34,12 +34,18 @@ function inlineScript(page: string): string {
   return text;
 }
 
-/** Runs the page's inline script against a stand-in storage; gives the root's classes. */
-function classesAfterScript(page: string, storage: { getItem(key: string): string | null }): string[] {
+/** Runs the page's inline script against a stand-in browser; gives the root's classes. */
+function classesAfterScript(
+  page: string,
+  getItem: (key: string) => string | null,
+  rootFontSize = '16px',
+): string[] {
   const classes: string[] = [];
+  const documentElement = { classList: { add: (name: string) => classes.push(name) } };
   runInNewContext(inlineScript(page), {
-    localStorage: storage,
-    document: { documentElement: { classList: { add: (name: string) => classes.push(name) } } },
+    localStorage: { getItem },
+    document: { documentElement },
+    getComputedStyle: (element: unknown) => ({ fontSize: element === documentElement ? rootFontSize : '' }),
   });
   return classes;
 }
@@ -69,22 +75,26 @@ describe('withPrerenderedScreen', () => {
     expect(page).toContain('<noscript><style>#prerendered-screen { display: none; }</style></noscript>');
   });
 
+  const never = () => null;
   it.each([
-    ['a browser that never stored anything shows the copy', () => null, []],
+    ['a browser that never stored anything shows the copy', never, '16px', []],
     [
       'a browser with the storage marker hides it',
       (key: string) => (key === MARKER ? '1' : null),
-      ['has-stored-state'],
+      '16px',
+      ['prerendered-screen-withheld'],
     ],
+    ['a browser set to larger text hides it', never, '20px', ['prerendered-screen-withheld']],
     [
       'a browser that withholds localStorage hides it',
       () => {
         throw new Error('SecurityError');
       },
-      ['has-stored-state'],
+      '16px',
+      ['prerendered-screen-withheld'],
     ],
-  ])('%s', (_case, getItem, classes) => {
-    expect(classesAfterScript(page, { getItem })).toEqual(classes);
+  ])('%s', (_case, getItem, rootFontSize, classes) => {
+    expect(classesAfterScript(page, getItem, rootFontSize)).toEqual(classes);
   });
 
   it('replaces the copy of an earlier run rather than adding a second', () => {

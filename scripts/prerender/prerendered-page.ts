@@ -2,7 +2,7 @@ import {
   PRERENDERED_FACES_ID,
   PRERENDERED_SCREEN_ID,
   PRERENDERED_STYLE_ID,
-  STORED_STATE_CLASS,
+  COPY_WITHHELD_CLASS,
 } from '@mivora/core/prerender-layout';
 
 import type { PageCapture, RecordedFace } from './in-page';
@@ -10,6 +10,8 @@ import type { PageCapture, RecordedFace } from './in-page';
 const HEAD_MARKS = ['<!-- prerendered-screen -->', '<!-- /prerendered-screen -->'] as const;
 const BODY_MARKS = ['<!-- prerendered-screen-markup -->', '<!-- /prerendered-screen-markup -->'] as const;
 const ROOT = '<div id="root"></div>';
+/** The root font size the copy is captured at: the browsers' default. */
+const COPIED_TEXT_SIZE = '16px';
 
 const DESCRIPTOR_PROPERTIES: Readonly<Record<string, string>> = {
   unicodeRange: 'unicode-range',
@@ -59,16 +61,20 @@ export function withPrerenderedScreen(html: string, capture: PageCapture, storag
   const style = closedText(
     [
       `#${PRERENDERED_SCREEN_ID} { position: fixed; inset: 0; display: flex; }`,
-      `.${STORED_STATE_CLASS} #${PRERENDERED_SCREEN_ID} { display: none; }`,
+      `.${COPY_WITHHELD_CLASS} #${PRERENDERED_SCREEN_ID} { display: none; }`,
       ...capture.rules,
     ].join('\n'),
     'style',
   );
   // Apart, and kept when the copy goes: the app takes these faces as its own.
   const faces = closedText(capture.faces.map(faceRule).join('\n'), 'style');
-  const hide = `document.documentElement.classList.add(${JSON.stringify(STORED_STATE_CLASS)})`;
+  const root = 'document.documentElement';
+  const hide = `${root}.classList.add(${JSON.stringify(COPY_WITHHELD_CLASS)})`;
+  const stored = `localStorage.getItem(${JSON.stringify(storageMarker)}) !== null`;
+  // The copy's text is in pixels for the browser's usual text size; the app scales its own.
+  const otherTextSize = `getComputedStyle(${root}).fontSize !== ${JSON.stringify(COPIED_TEXT_SIZE)}`;
   const script = closedText(
-    `try { if (localStorage.getItem(${JSON.stringify(storageMarker)}) !== null) ${hide}; } catch { ${hide}; }`,
+    `try { if (${stored} || ${otherTextSize}) ${hide}; } catch { ${hide}; }`,
     'script',
   );
   const head = [

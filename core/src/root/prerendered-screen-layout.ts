@@ -6,5 +6,5 @@ export const PRERENDERED_SCREEN_ID = 'prerendered-screen';
 export const PRERENDERED_STYLE_ID = 'prerendered-screen-style';
 /** The text faces' rules, which stay: the app takes the faces they declare. */
 export const PRERENDERED_FACES_ID = 'prerendered-screen-faces';
-/** Set on the root element before the first paint when the browser holds the app's storage. */
-export const STORED_STATE_CLASS = 'has-stored-state';
+/** Set on the root element before the first paint where the copy would not match the first screen. */
+export const COPY_WITHHELD_CLASS = 'prerendered-screen-withheld';
