@@ -20,6 +20,7 @@ function load(
   return {
     firstContentfulPaintMs: textVisibleMs,
     textVisibleMs,
+    liveMs: textVisibleMs,
     heapUsedBytes: 1,
     domElements: 1,
     bytesBeforeText: { js: 0, font: fontBytes, other: 0 },

@@ -50,6 +50,17 @@ function preloadFaces(webDir: string) {
   );
 }
 
+/** The copy of the first screen in the page, as the app's own web build adds it. */
+function prerenderFirstScreen(webDir: string, chromePath: string) {
+  return runCommand(
+    'app-web-prerender',
+    join(BIN_DIR, 'tsx'),
+    ['scripts/prerender/write.ts', webDir],
+    REPO_ROOT,
+    { CHROME_PATH: chromePath },
+  );
+}
+
 /** The page's policy and preconnect for the sandbox's address, as the app's own web build adds them. */
 function finishWebPage(webDir: string, env: Record<string, string>) {
   return runCommand(
@@ -61,12 +72,17 @@ function finishWebPage(webDir: string, env: Record<string, string>) {
   );
 }
 
-export async function buildAll(sandboxPort: number, android: boolean): Promise<BuildInfo> {
+export async function buildAll(
+  sandboxPort: number,
+  android: boolean,
+  chromePath: string,
+): Promise<BuildInfo> {
   mkdirSync(OUT_DIR, { recursive: true });
   const webEnv = { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${sandboxPort}` };
   // One after the other: parallel Metro builds would compete for the cores being measured anyway.
   const appWeb = await expoExport(PROJECTS.app, 'web', PROJECTS.app.webDir, webEnv);
   await preloadFaces(PROJECTS.app.webDir);
+  await prerenderFirstScreen(PROJECTS.app.webDir, chromePath);
   await finishWebPage(PROJECTS.app.webDir, webEnv);
   const webBuildMs = {
     app: appWeb.elapsedMs,

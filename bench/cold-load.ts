@@ -2,6 +2,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 
 import { applyProfile, newBenchContext, readMemory, type NetworkProfile } from './browser';
 import {
+  type FirstScreenTargets,
   firstPaintReported,
   firstScreenVisible,
   installFirstScreenProbe,
@@ -19,6 +20,8 @@ export interface FontBeforeText {
 export interface ColdLoad {
   readonly firstContentfulPaintMs: number | undefined;
   readonly textVisibleMs: number;
+  /** When the view that takes input showed; the text may show earlier, from a copy in the page. */
+  readonly liveMs: number;
   readonly heapUsedBytes: number;
   readonly domElements: number;
   /** Decoded response bodies that had arrived when the first screen's text showed. */
@@ -70,12 +73,12 @@ function bytesBefore(reading: FirstScreenReading, bodies: readonly BodyRecord[])
 
 /**
  * One load in a fresh context (empty cache and storage): from navigation to the first frame
- * that shows `selector`, then the memory once the page has loaded.
+ * that shows each target, then the memory once the page has loaded.
  */
 export async function coldLoad(
   browser: Browser,
   url: string,
-  selector: string,
+  targets: FirstScreenTargets,
   profile: NetworkProfile,
 ): Promise<ColdLoad> {
   const context = await newBenchContext(browser);
@@ -84,7 +87,7 @@ export async function coldLoad(
     const cdp = await context.newCDPSession(page);
     const bodies = recordBodies(cdp);
     await applyProfile(cdp, profile);
-    await page.addInitScript(installFirstScreenProbe, selector);
+    await page.addInitScript(installFirstScreenProbe, targets);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(firstScreenVisible, undefined, { timeout: 60_000, polling: 100 });
     await page.waitForLoadState('load');
@@ -98,6 +101,7 @@ export async function coldLoad(
     return {
       firstContentfulPaintMs: reading.firstContentfulPaint ?? undefined,
       textVisibleMs: reading.visibleAt,
+      liveMs: reading.liveAt,
       heapUsedBytes: memory.heapUsedBytes,
       domElements: memory.domElements,
       bytesBeforeText: totals,

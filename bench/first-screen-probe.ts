@@ -4,8 +4,16 @@
  */
 
 export interface FirstScreenMark {
-  /** performance.now() just after the first frame that showed the target was produced. */
+  /** performance.now() just after the first frame that showed the text target was produced. */
   visibleAt: number | null;
+  /** The same for the live target, the first thing that answers input. */
+  liveAt: number | null;
+}
+
+/** What the probe waits for: the first screen's text, and the live view that takes input. */
+export interface FirstScreenTargets {
+  readonly text: string;
+  readonly live: string;
 }
 
 export interface PageResource {
@@ -20,6 +28,7 @@ export interface FontFaceSource {
 
 export interface FirstScreenReading {
   readonly visibleAt: number;
+  readonly liveAt: number;
   readonly firstContentfulPaint: number | null;
   readonly documentUrl: string;
   readonly resources: readonly PageResource[];
@@ -29,11 +38,11 @@ export interface FirstScreenReading {
 }
 
 /**
- * Init script: marks the first frame in which `selector` is laid out and not hidden, and notes
+ * Init script: marks the first frame in which each target is laid out and not hidden, and notes
  * the faces the page adds through the FontFace API, which no style sheet lists.
  */
-export function installFirstScreenProbe(selector: string): void {
-  const mark: FirstScreenMark = { visibleAt: null };
+export function installFirstScreenProbe(targets: FirstScreenTargets): void {
+  const mark: FirstScreenMark = { visibleAt: null, liveAt: null };
   (window as unknown as { __benchFirstScreen: FirstScreenMark }).__benchFirstScreen = mark;
   const scriptFaces: FontFaceSource[] = [];
   (window as unknown as { __benchScriptFaces: FontFaceSource[] }).__benchScriptFaces = scriptFaces;
@@ -55,25 +64,31 @@ export function installFirstScreenProbe(selector: string): void {
     }
     return true;
   };
-  const check = () => {
-    const target = document.querySelector(selector);
-    if (target !== null && shown(target)) {
-      // A message posted from the frame's callback is handled once that frame is rendered.
-      const afterFrame = new MessageChannel();
-      afterFrame.port1.onmessage = () => {
-        mark.visibleAt = performance.now();
-      };
-      afterFrame.port2.postMessage(null);
-      return;
-    }
+  const watch = (selector: string, note: (at: number) => void) => {
+    const check = () => {
+      const target = document.querySelector(selector);
+      if (target !== null && shown(target)) {
+        // A message posted from the frame's callback is handled once that frame is rendered.
+        const afterFrame = new MessageChannel();
+        afterFrame.port1.onmessage = () => note(performance.now());
+        afterFrame.port2.postMessage(null);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
     requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  watch(targets.text, (at) => {
+    mark.visibleAt = at;
+  });
+  watch(targets.live, (at) => {
+    mark.liveAt = at;
+  });
 }
 
 export function firstScreenVisible(): boolean {
   const mark = (window as unknown as { __benchFirstScreen?: FirstScreenMark }).__benchFirstScreen;
-  return mark?.visibleAt !== null && mark?.visibleAt !== undefined;
+  return typeof mark?.visibleAt === 'number' && typeof mark.liveAt === 'number';
 }
 
 export function firstPaintReported(): boolean {
@@ -112,6 +127,7 @@ export function readFirstScreen(): FirstScreenReading {
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   return {
     visibleAt: mark.visibleAt ?? Number.NaN,
+    liveAt: mark.liveAt ?? Number.NaN,
     firstContentfulPaint: paint === undefined ? null : paint.startTime,
     documentUrl: location.href,
     resources: performance

@@ -98,6 +98,7 @@ function startupTables(results: BenchResults): string[] {
             ms,
           ),
           loadRow("first screen's text visible", loads.app, loads.blank, (load) => load.textVisibleMs, ms),
+          loadRow('first screen live (takes input)', loads.app, loads.blank, (load) => load.liveMs, ms),
           loadRow('JS before the text', loads.app, loads.blank, (load) => load.bytesBeforeText.js, kib),
           loadRow('fonts before the text', loads.app, loads.blank, (load) => load.bytesBeforeText.font, kib),
           loadRow('other before the text', loads.app, loads.blank, (load) => load.bytesBeforeText.other, kib),

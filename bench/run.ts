@@ -41,7 +41,7 @@ async function prepareBuilds(options: BenchOptions): Promise<BuildInfo> {
   }
   const sandboxPort = await freeBenchPort(options.ports);
   progress(`building both apps for web${android ? ' and Android' : ''} (sandbox on port ${sandboxPort})`);
-  return buildAll(sandboxPort, android);
+  return buildAll(sandboxPort, android, options.chromePath);
 }
 
 async function androidSizes(android: boolean) {
@@ -102,8 +102,9 @@ async function main(): Promise<void> {
     const startup = await measureStartup(
       browser,
       [
-        { app: 'app', url: appUrl, selector: SIGN_IN_FIELD },
-        { app: 'blank', url: blankUrl, selector: BLANK_LINE },
+        // The heading shows from the page's copy of the sign-in view; the field, once the app runs.
+        { app: 'app', url: appUrl, targets: { text: 'h1', live: SIGN_IN_FIELD } },
+        { app: 'blank', url: blankUrl, targets: { text: BLANK_LINE, live: BLANK_LINE } },
       ],
       [LOCAL, THROTTLED],
       rounds,

@@ -2,13 +2,14 @@ import type { Browser } from '@playwright/test';
 
 import type { NetworkProfile } from './browser';
 import { coldLoad, type ColdLoad } from './cold-load';
+import type { FirstScreenTargets } from './first-screen-probe';
 import type { AppName } from './paths';
 
 export interface StartupTarget {
   readonly app: AppName;
   readonly url: string;
-  /** What "the first screen's text is visible" waits for. */
-  readonly selector: string;
+  /** What "the first screen's text is visible" and "the first screen is live" wait for. */
+  readonly targets: FirstScreenTargets;
 }
 
 export type StartupResults = ReadonlyMap<
@@ -33,11 +34,11 @@ export async function measureStartup(
     for (let round = 0; round < rounds.warmups + rounds.runs; round += 1) {
       const warmup = round < rounds.warmups;
       for (const target of targets) {
-        const load = await coldLoad(browser, target.url, target.selector, profile);
+        const load = await coldLoad(browser, target.url, target.targets, profile);
         if (!warmup) loads[target.app].push(load);
         progress(
           `${profile.name} ${target.app} ${warmup ? 'warm-up' : `run ${round - rounds.warmups + 1}`}: ` +
-            `text visible ${load.textVisibleMs.toFixed(0)} ms`,
+            `text visible ${load.textVisibleMs.toFixed(0)} ms, live ${load.liveMs.toFixed(0)} ms`,
         );
       }
     }

@@ -50,7 +50,7 @@ async function oneStart(chromePath: string, appUrl: string, profileDir: string, 
   const context = await prepareContext(await launchPersistent(chromePath, runDir));
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(installFirstScreenProbe, QR_SELECTOR);
+    await page.addInitScript(installFirstScreenProbe, { text: QR_SELECTOR, live: QR_SELECTOR });
     await page.goto(appUrl, { waitUntil: 'commit' });
     // The first start tells whether there is a payment code to wait for at all.
     if (first && !(await waitForPaymentCode(page, 20_000))) return undefined;

@@ -7,7 +7,8 @@ const HEADING = 'ورود پذیرندگان';
 const WEIGHTS = ['400', '500', '600', '700'];
 
 interface FaceLog {
-  /** performance.now() when the heading first entered the page. */
+  /** performance.now() when the app's own heading first entered the page (the page's copy of
+   * the view holds the heading from the start, drawn once its faces are in: they wait). */
   firstTextAt: number | null;
   /** Texts of the first screen that some face they draw from was not in for, with their font. */
   undrawn: string[];
@@ -28,7 +29,7 @@ function recordTextFaces(heading: string) {
     log.reloads.push(...reloaded.map(faceKey));
   });
   const observer = new MutationObserver(() => {
-    if (!document.body?.textContent?.includes(heading)) return;
+    if (!document.getElementById('root')?.textContent?.includes(heading)) return;
     observer.disconnect();
     log.firstTextAt = performance.now();
     const loaded = [...document.fonts].filter((face) => isTextFace(face) && face.status === 'loaded');

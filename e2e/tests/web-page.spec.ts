@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 import { EN_STRINGS, FA_STRINGS } from '@mivora/core/strings';
 
 import { findBrowser } from '../browser-plan';
+import { inlineTextSource } from '../../scripts/web-page/page-policy';
 import { pagePolicy } from '../support/page-policy';
 import { mobileField } from '../support/sign-in';
 import { SANDBOX_URL, WEB_URL } from '../ports';
@@ -45,9 +46,14 @@ test("the page's policy allows its own scripts only, talks to the build's servic
 }) => {
   await page.goto('/');
   const policy = await pagePolicy(page);
+  // The page's own inline scripts, by their hashes, and nothing else inline.
+  const inlineScripts = await page
+    .locator('script:not([src])')
+    .evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
+  expect(inlineScripts.length).toBeGreaterThan(0);
   expect(policy).toMatchObject({
     'default-src': ["'none'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...inlineScripts.map(inlineTextSource)],
     'connect-src': ["'self'", SANDBOX_URL],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],

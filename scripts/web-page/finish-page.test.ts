@@ -1,5 +1,5 @@
 import { finishPage } from './finish-page';
-import { EMPTY_STYLE_SOURCE, inlineStyleSource } from './page-policy';
+import { EMPTY_STYLE_SOURCE, inlineTextSource } from './page-policy';
 
 const TEMPLATE = [
   '<!doctype html>',
@@ -49,8 +49,8 @@ describe('finishPage', () => {
     const page = finishPage(TEMPLATE.replace('</head>', '<style>p{}</style></head>'), 'https://api.test');
     expect(policyOf(page).get('style-src')).toEqual([
       EMPTY_STYLE_SOURCE,
-      inlineStyleSource('html { height: 100%; }'),
-      inlineStyleSource('p{}'),
+      inlineTextSource('html { height: 100%; }'),
+      inlineTextSource('p{}'),
     ]);
   });
 
@@ -63,6 +63,18 @@ describe('finishPage', () => {
       'base-uri': ["'none'"],
       'form-action': ["'none'"],
     });
+  });
+
+  it("lets through the page's own inline scripts by their hashes, and not the scripts it loads", () => {
+    const page = finishPage(
+      TEMPLATE.replace('</head>', '<script>a()</script><script type="module">b()</script></head>'),
+      'https://api.test',
+    );
+    expect(policyOf(page).get('script-src')).toEqual([
+      "'self'",
+      inlineTextSource('a()'),
+      inlineTextSource('b()'),
+    ]);
   });
 
   it('gives the same page when run again on its own output', () => {
@@ -81,11 +93,11 @@ describe('finishPage', () => {
   });
 });
 
-describe('inlineStyleSource', () => {
+describe('inlineTextSource', () => {
   it.each([
     ['the empty text', '', "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"],
-    ['a text with CRLF line breaks, as the browser parses it (LF)', 'a\r\nb', inlineStyleSource('a\nb')],
+    ['a text with CRLF line breaks, as the browser parses it (LF)', 'a\r\nb', inlineTextSource('a\nb')],
   ])('hashes %s as the browser does', (_case, text, source) => {
-    expect(inlineStyleSource(text)).toBe(source);
+    expect(inlineTextSource(text)).toBe(source);
   });
 });

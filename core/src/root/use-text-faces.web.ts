@@ -24,11 +24,24 @@ interface DocumentFace {
 // its range, so the browser itself would fetch only the parts that the text on screen draws.
 let documentFaces: readonly DocumentFace[] | null = null;
 
+const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
+
+// The page's copy of the first screen declares the same faces in its style; taking those keeps
+// the browser from fetching each file a second time.
+function declaredFace(wanted: FontFace): FontFace | undefined {
+  for (const face of document.fonts) {
+    if (unquoted(face.family) === wanted.family && face.unicodeRange === wanted.unicodeRange) return face;
+  }
+  return undefined;
+}
+
 function addedFaces(): readonly DocumentFace[] {
   documentFaces ??= APP_FACES.map((file) => {
     const face = new FontFace(file.family, `url(${JSON.stringify(file.address)}) format("woff2")`, {
       unicodeRange: unicodeRange(TEXT_FACE_PARTS[file.part]),
     });
+    const declared = declaredFace(face);
+    if (declared !== undefined) return { file, face: declared };
     document.fonts.add(face);
     return { file, face };
   });

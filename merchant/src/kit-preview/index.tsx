@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { KitProviders, usePlatformTextScale } from '@mivora/core/kit';
 import { Format, hasLocaleTexts, loadLocaleTexts } from '@mivora/core/l10n';
+import { useRetirePrerenderedScreen } from '@mivora/core/sign-in';
 
 import type { PreviewLanguage } from './preview-headings';
 import { PreviewPage } from './preview-page';
@@ -26,6 +27,8 @@ export function KitPreview() {
     return hasLocaleTexts(requested) ? requested : null;
   });
   const fontScale = usePlatformTextScale();
+  // The page's copy is of the sign-in view, which this page replaces.
+  useRetirePrerenderedScreen(true);
   useEffect(() => {
     if (language === null)
       void loadLocaleTexts(requestedLanguage()).then(() => setLanguage(requestedLanguage()));

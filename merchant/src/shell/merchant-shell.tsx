@@ -2,7 +2,13 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { authControllerProvider } from '@mivora/core/auth';
 import { useCell, useControllerState } from '@mivora/core/graph';
-import { firstScreenGateProvider, palette, communityIcon, OtpLoginView } from '@mivora/core/sign-in';
+import {
+  firstScreenGateProvider,
+  palette,
+  communityIcon,
+  OtpLoginView,
+  useRetirePrerenderedScreen,
+} from '@mivora/core/sign-in';
 import { Format } from '@mivora/core/l10n';
 
 import { freshOnRetry } from './fresh-retry';
@@ -42,6 +48,9 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
       isConfirmingStoredSignIn ? signedInFrame.preload() : firstScreen.afterPainted(signedInFrame.preload),
     [firstScreen, isConfirmingStoredSignIn, signedInFrame],
   );
+  // The page's copy of the sign-in view stays up while a sign-in restores, since a first visit,
+  // the only one that shows the copy, ends on the sign-in view.
+  useRetirePrerenderedScreen(!isRestoring);
 
   if (isRestoring) return <ShellSpinner testID="shell-restoring" />;
   if (user === null) {
