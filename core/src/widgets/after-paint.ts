@@ -28,16 +28,17 @@ function afterFirstContentfulPaint(task: () => void): () => void {
   const reportsPaints =
     typeof PerformanceObserver === 'function' &&
     (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
-  if (!reportsPaints || performance.getEntriesByName('first-contentful-paint').length > 0) {
+  if (!reportsPaints) {
     task();
     return () => undefined;
   }
+  // Buffered: a paint reported before this call counts too.
   const observer = new PerformanceObserver((list) => {
     if (list.getEntriesByName('first-contentful-paint').length === 0) return;
     observer.disconnect();
     task();
   });
-  observer.observe({ type: 'paint' });
+  observer.observe({ type: 'paint', buffered: true });
   return () => observer.disconnect();
 }
 
