@@ -20,7 +20,11 @@ export function markHeadingPaint({ heading, mark }: { heading: string; mark: str
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** When the app's heading was painted (performance.now() time), once it has been. */
+/**
+ * When the browser painted the frame with the app's heading (performance.now() time), once it
+ * has: the paint itself, not the moment the display showed it, which under load can come a
+ * frame or more later while the page has rightly moved on.
+ */
 export const headingPaintTime = (page: Page) =>
   page.evaluate(
     (mark) =>
@@ -30,8 +34,8 @@ export const headingPaintTime = (page: Page) =>
             .getEntries()
             .find(
               (candidate) => (candidate as PerformanceEntry & { identifier: string }).identifier === mark,
-            );
-          if (entry !== undefined) resolve((entry as PerformanceEntry & { renderTime: number }).renderTime);
+            ) as (PerformanceEntry & { paintTime?: number; renderTime: number }) | undefined;
+          if (entry !== undefined) resolve(entry.paintTime ?? entry.renderTime);
         }).observe({ type: 'element', buffered: true });
       }),
     HEADING_MARK,
