@@ -272,5 +272,6 @@ test('a stored sign-in asks for the chunk while the service is asked who it belo
   await page.reload();
   await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
   expect(chunkBeforeAnswer).toBe(true);
-  expect(order.filter((name) => name !== 'chunk')).toEqual(['me', 'state']);
+  // The screen's title shows before its state is asked for.
+  await expect.poll(() => order.filter((name) => name !== 'chunk')).toEqual(['me', 'state']);
 });
