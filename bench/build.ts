@@ -39,34 +39,15 @@ function expoExport(
   );
 }
 
-/** The preload links of the text faces, as the app's own web build adds them. */
-function preloadFaces(webDir: string) {
+/**
+ * The page's face preloads, copy of the first screen, policy and preconnect (for the sandbox's
+ * address), as the app's own web build adds them.
+ */
+function finishWebExport(webDir: string, env: Record<string, string>) {
   return runCommand(
-    'app-web-preload-faces',
-    process.execPath,
-    ['scripts/preload-faces.mjs', webDir],
-    REPO_ROOT,
-    {},
-  );
-}
-
-/** The copy of the first screen in the page, as the app's own web build adds it. */
-function prerenderFirstScreen(webDir: string, chromePath: string) {
-  return runCommand(
-    'app-web-prerender',
+    'app-web-finish',
     join(BIN_DIR, 'tsx'),
-    ['scripts/prerender/write.ts', webDir],
-    REPO_ROOT,
-    { CHROME_PATH: chromePath },
-  );
-}
-
-/** The page's policy and preconnect for the sandbox's address, as the app's own web build adds them. */
-function finishWebPage(webDir: string, env: Record<string, string>) {
-  return runCommand(
-    'app-web-page',
-    join(BIN_DIR, 'tsx'),
-    ['scripts/web-page/write.ts', webDir],
+    ['scripts/finish-web-export.ts', webDir],
     REPO_ROOT,
     env,
   );
@@ -81,9 +62,7 @@ export async function buildAll(
   const webEnv = { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${sandboxPort}` };
   // One after the other: parallel Metro builds would compete for the cores being measured anyway.
   const appWeb = await expoExport(PROJECTS.app, 'web', PROJECTS.app.webDir, webEnv);
-  await preloadFaces(PROJECTS.app.webDir);
-  await prerenderFirstScreen(PROJECTS.app.webDir, chromePath);
-  await finishWebPage(PROJECTS.app.webDir, webEnv);
+  await finishWebExport(PROJECTS.app.webDir, { ...webEnv, CHROME_PATH: chromePath });
   const webBuildMs = {
     app: appWeb.elapsedMs,
     blank: (await expoExport(PROJECTS.blank, 'web', PROJECTS.blank.webDir, webEnv)).elapsedMs,
