@@ -111,7 +111,14 @@ async function main(): Promise<void> {
       progress,
     );
     const profileDir = await makeSignedInProfile(options.chromePath, appUrl, preferEnglish);
-    const storedSignIn = await measureStoredSignIn(options.chromePath, appUrl, profileDir, rounds, progress);
+    const storedSignIn = await measureStoredSignIn(
+      options.chromePath,
+      appUrl,
+      profileDir,
+      [LOCAL, THROTTLED],
+      rounds,
+      progress,
+    );
     await rm(profileDir, { recursive: true, force: true });
     const lighthouse = await lighthouseFigures(options, appUrl, blankUrl);
     const lists = await measureLists(browser, appUrl, rounds, progress);

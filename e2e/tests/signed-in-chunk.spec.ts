@@ -72,6 +72,51 @@ for (const { name, language, fail } of FAILURES) {
   });
 }
 
+test('a stored sign-in whose chunk never arrives shows the failure view, whose retry loads the tabs', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  await signIn(page, SEEDED.manager);
+  await expect(screenTitle(page, 'en', 'collect')).toBeVisible();
+
+  // The first request is held until the end; later ones go through.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const requests = await routeChunk(
+    page,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    () => requests.count === 1,
+  );
+  // Before the app loads, so that its bound runs on the test's clock.
+  await page.clock.install();
+  await page.reload();
+  await expect.poll(() => requests.count).toBe(1);
+  await expect(page.getByTestId('shell-loading')).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await expect(page.getByTestId('shell-loading')).toBeVisible();
+
+  // Past any bound a merchant would wait through.
+  await page.clock.fastForward(60_000);
+  const failureView = page.getByTestId('shell-load-failed');
+  await expect(failureView.getByText(EN_STRINGS['error.no_connection'], { exact: true })).toBeVisible();
+  await failureView.getByRole('button', { name: EN_STRINGS['common.retry'], exact: true }).click();
+  await expect(screenTitle(page, 'en', 'collect')).toBeVisible();
+  expect(requests.count).toBe(2);
+
+  // The held file arriving late changes nothing.
+  const lateArrival = page.waitForEvent(
+    'requestfinished',
+    (request) => CHUNK.test(request.url()) && !request.url().includes('?'),
+  );
+  release();
+  await lateArrival;
+  await expect(screenTitle(page, 'en', 'collect')).toBeVisible();
+  await expect(page.getByTestId('shell-load-failed')).toHaveCount(0);
+});
+
 test('a failed early fetch is made again at sign-in, which goes on to the tabs', async ({ page }) => {
   let failures = 1;
   const requests = await routeChunk(
