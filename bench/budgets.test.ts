@@ -3,6 +3,7 @@ import type { ColdLoad } from './cold-load';
 import { notMeasuredLighthouse, type LighthouseFigures } from './lighthouse-figures';
 import type { BenchResults } from './results';
 import type { ExportSizes } from './sizes';
+import { SWITCH_NAMES, type SwitchName } from './switches';
 import type { TillDayFigures } from './till-day';
 
 const VAZIRMATN_400 = { url: 'http://127.0.0.1/assets/Vazirmatn-Regular.woff2', family: 'Vazirmatn-400' };
@@ -109,6 +110,26 @@ function stored(codeDrawnMs: { local: number[]; throttled: number[] }): BenchRes
   };
 }
 
+/** Every switch timed three times: once at `median`, once far worse, once far better; `slow` 1 ms over. */
+function switchesAt(
+  medians: Record<number, number>,
+  slow?: { readonly rate: number; readonly name: SwitchName },
+): BenchResults['switches'] {
+  const byCpuSlowdown = new Map(
+    Object.entries(medians).map(([rate, median]) => {
+      const times = (name: SwitchName) => {
+        const at = slow?.rate === Number(rate) && slow.name === name ? median + 1 : median;
+        return [at, at * 5, 1];
+      };
+      return [
+        Number(rate),
+        Object.fromEntries(SWITCH_NAMES.map((name) => [name, times(name)])) as Record<SwitchName, number[]>,
+      ];
+    }),
+  );
+  return { measured: true, byCpuSlowdown };
+}
+
 function results(overrides: Partial<BenchResults> = {}): BenchResults {
   return {
     build: undefined,
@@ -125,6 +146,7 @@ function results(overrides: Partial<BenchResults> = {}): BenchResults {
     codeLatencySlowCpu: { measured: true, latenciesMs: [90], undrawnReplies: 0 },
     tillDays: [day()],
     lists: [],
+    switches: switchesAt({ 1: 100, 4: 300 }),
     ...overrides,
   };
 }
@@ -151,6 +173,8 @@ const EXPIRED = /expired/;
 const REQUESTS = /token request/;
 const TICKS = /countdown tick/;
 const GROWTH = /growth/;
+const SWITCHES_1 = /switches.*\(CPU 1 ×\)$/;
+const SWITCHES_4 = /switches.*\(CPU 4 ×\)$/;
 const SIGN_IN_SCORE = /sign-in page: Performance at least 95$/;
 const SIGN_IN_LCP = /sign-in page: LCP at most 2.00 s$/;
 const SIGN_IN_TBT = /sign-in page: TBT at most 150 ms$/;
@@ -170,7 +194,7 @@ const LIGHTHOUSE = [
 
 describe('evaluateBudgets', () => {
   it('meets every budget on figures right at their limits', () => {
-    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(21).fill('met'));
+    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(23).fill('met'));
   });
 
   it.each([
@@ -248,6 +272,16 @@ describe('evaluateBudgets', () => {
       { codeLatency: { measured: true, latenciesMs: [10], undrawnReplies: 1 } },
       LATENCY,
     ],
+    [
+      'a slow till switch',
+      { switches: switchesAt({ 1: 100, 4: 300 }, { rate: 1, name: 'till' }) },
+      SWITCHES_1,
+    ],
+    [
+      'a slow tab on a slow CPU',
+      { switches: switchesAt({ 1: 100, 4: 300 }, { rate: 4, name: 'reports tab' }) },
+      SWITCHES_4,
+    ],
     ['an expired second', { tillDays: [day({ expiredSeconds: 1 })] }, EXPIRED],
     ['an unreadable code', { tillDays: [day({ unreadableSeconds: 3 })] }, EXPIRED],
     ['two requests per rotation', { tillDays: [day({ requestsPerRotation: 2 })] }, REQUESTS],
@@ -316,6 +350,7 @@ describe('evaluateBudgets', () => {
         lighthouse: { ...LIGHTHOUSE_AT_LIMITS, collect: { measured: false, reason } },
         codeLatency: { measured: false, reason },
         tillDays: [{ measured: false, name: 'one till', reason }],
+        switches: { measured: false, reason },
       }),
     );
     const collect = [
@@ -330,6 +365,8 @@ describe('evaluateBudgets', () => {
       REQUESTS,
       TICKS,
       GROWTH,
+      SWITCHES_1,
+      SWITCHES_4,
     ];
     expect(collect.map((budget) => lineOf(lines, budget))).toEqual(
       Array(collect.length).fill(expect.objectContaining({ verdict: 'not measured', detail: reason })),

@@ -5,6 +5,7 @@ import {
   type LighthousePage,
 } from './lighthouse-figures';
 import type { BenchResults } from './results';
+import { SWITCH_NAMES } from './switches';
 import { ratio, summarize } from './stats';
 import { kib, ms } from './units';
 
@@ -25,6 +26,11 @@ export const STORED_SIGN_IN_MS = 400;
 /** The stored sign-in's code, against the blank app's first text in the same profile. */
 export const STORED_SIGN_IN_RATIO = 2;
 export const CODE_LATENCY_MS = 50;
+/**
+ * Tap to drawn content, for every tab and a till switch: a response within 100 ms reads as
+ * immediate; the same work on a CPU four times slower may take three times as long.
+ */
+export const SWITCH_MS: Readonly<Record<number, number>> = { 1: 100, 4: 300 };
 
 export interface LighthouseBudget {
   readonly page: LighthousePage;
@@ -134,6 +140,20 @@ function storedSignInShare(results: BenchResults, profile: 'local' | 'throttled'
   );
   if (share === undefined) return notMeasured(budget, 'no starts of both apps');
   return line(budget, share <= STORED_SIGN_IN_RATIO ? 'met' : 'missed', `${fixed(share)} × (medians)`);
+}
+
+function switches(results: BenchResults, cpuSlowdown: number): BudgetLine {
+  const limit = SWITCH_MS[cpuSlowdown] ?? Number.NaN;
+  const budget = `tab and till switches, tap to drawn content, each at most ${ms(limit)} (CPU ${cpuSlowdown} ×)`;
+  const measured = results.switches;
+  if (!measured.measured) return notMeasured(budget, measured.reason);
+  const byName = measured.byCpuSlowdown.get(cpuSlowdown);
+  if (byName === undefined) return notMeasured(budget, 'not run');
+  const medians = SWITCH_NAMES.map((name) => [name, summarize(byName[name])?.median] as const);
+  if (medians.some(([, median]) => median === undefined)) return notMeasured(budget, 'a switch not timed');
+  const slowest = medians.reduce((worst, entry) => ((entry[1] ?? 0) > (worst[1] ?? 0) ? entry : worst));
+  const met = medians.every(([, median]) => (median ?? Number.POSITIVE_INFINITY) <= limit);
+  return line(budget, met ? 'met' : 'missed', `slowest: ${slowest[0]}, ${ms(slowest[1] ?? 0)} (median)`);
 }
 
 function lighthouse(results: BenchResults, { page, metric, limit }: LighthouseBudget): BudgetLine {
@@ -249,6 +269,8 @@ export function evaluateBudgets(results: BenchResults): BudgetLine[] {
     storedSignInShare(results, 'throttled'),
     ...LIGHTHOUSE_BUDGETS.map((budget) => lighthouse(results, budget)),
     codeLatency(results),
+    switches(results, 1),
+    switches(results, 4),
     expiredSeconds(results),
     requestsPerRotation(results),
     countdownTicks(results),

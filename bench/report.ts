@@ -10,6 +10,7 @@ import {
 } from './lighthouse-figures';
 import type { BenchResults } from './results';
 import type { StoredStart } from './stored-sign-in';
+import { SWITCH_NAMES } from './switches';
 import { totalOf, type ExportSizes, type SizeTotal } from './sizes';
 import { ratio, summarize, type Summary } from './stats';
 import { kib, ms } from './units';
@@ -151,6 +152,18 @@ function storedSignInTables(results: BenchResults): string[] {
   });
 }
 
+/** Tap to drawn content, per switch and CPU rate. */
+function switchTable(results: BenchResults): string {
+  const { switches } = results;
+  if (!switches.measured) return `tab and till switches: not measured: ${switches.reason}`;
+  const rates = [...switches.byCpuSlowdown.keys()];
+  const rows: Row[] = SWITCH_NAMES.map((name) => [
+    name,
+    ...rates.map((rate) => spread(summarize(switches.byCpuSlowdown.get(rate)?.[name] ?? []), ms)),
+  ]);
+  return table(['tap to drawn content', ...rates.map((rate) => `CPU ${rate} ×, median (min–max)`)], rows);
+}
+
 function signedInTable(results: BenchResults): string {
   const rows: Row[] = [];
   const latencyCell = (latency: CodeLatencyResult) =>
@@ -283,6 +296,7 @@ export function renderReport(results: BenchResults, budgets: readonly BudgetLine
     ...startupTables(results),
     ...storedSignInTables(results),
     signedInTable(results),
+    switchTable(results),
     lighthouseTable(results),
     tillDayTable(results),
     table(

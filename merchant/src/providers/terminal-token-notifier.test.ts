@@ -3,6 +3,7 @@ import { transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
 import { fakeTransitApi, testScope } from '@mivora/core/testing';
 
+import type { ArrivedReply } from './head-start';
 import { TerminalToken } from './terminal-token';
 import { TerminalTokenNotifier } from './terminal-token-notifier';
 
@@ -20,8 +21,8 @@ function setUp() {
   );
   const scope = testScope([overrideCell(transitApiProvider, api)]);
   const notifiers: TerminalTokenNotifier[] = [];
-  const create = (terminalId = 101) => {
-    const notifier = new TerminalTokenNotifier(scope, terminalId);
+  const create = (terminalId = 101, askedAhead: Promise<ArrivedReply> | null = null) => {
+    const notifier = new TerminalTokenNotifier(scope, terminalId, askedAhead);
     notifiers.push(notifier);
     return notifier;
   };
@@ -95,6 +96,34 @@ describe('TerminalTokenNotifier', () => {
     await context.answer(tokenReply('second', expiresIn));
     expect(tokenOf(notifier)).toBe('second');
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('takes the reply asked for ahead and times the next fetch from its arrival', async () => {
+    const arrivedAt = Date.now() - 5_000;
+    const notifier = context.create(101, Promise.resolve({ json: tokenReply('ahead'), arrivedAt }));
+    await settle();
+    expect(context.fetches()).toBe(0);
+    expect(tokenOf(notifier)).toBe('ahead');
+    await advanceSeconds(28 - 5);
+    expect(context.fetches()).toBe(1);
+  });
+
+  it('fetches anew rather than take a reply asked for ahead whose next fetch is past', async () => {
+    const arrivedAt = Date.now() - 28_000;
+    const notifier = context.create(101, Promise.resolve({ json: tokenReply('stale'), arrivedAt }));
+    await settle();
+    expect(context.fetches()).toBe(1);
+    await context.answer(tokenReply('new'));
+    expect(tokenOf(notifier)).toBe('new');
+  });
+
+  it('shows the failure of a reply asked for ahead, and fetches on the retry', async () => {
+    const refused = new Error('offline');
+    const notifier = context.create(101, Promise.reject(refused));
+    await settle();
+    expect(notifier.state).toEqual({ kind: 'error', failure: refused });
+    void notifier.refresh();
+    expect(context.fetches()).toBe(1);
   });
 
   it('keeps showing the current token while the next one is fetched', async () => {

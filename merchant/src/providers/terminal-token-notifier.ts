@@ -8,6 +8,7 @@ import {
   type Scope,
 } from '@mivora/core/graph';
 
+import type { ArrivedReply } from './head-start';
 import { TerminalToken } from './terminal-token';
 
 const EARLY_SECONDS = 2;
@@ -20,8 +21,9 @@ function nextFetchDelaySeconds(expiresIn: number): number {
 }
 
 /**
- * Keeps one till's payment token fresh: fetches the first one at once, then each next
- * one shortly before the current one expires. After a failure it waits for `refresh`.
+ * Keeps one till's payment token fresh: fetches the first one at once (or takes the one the start
+ * asked for ahead), then each next one shortly before the current one expires. After a failure
+ * it waits for `refresh`.
  */
 export class TerminalTokenNotifier extends StateController<AsyncState<TerminalToken>> {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -30,19 +32,23 @@ export class TerminalTokenNotifier extends StateController<AsyncState<TerminalTo
   constructor(
     private readonly ref: Scope,
     readonly terminalId: number,
+    askedAhead: Promise<ArrivedReply> | null = null,
   ) {
     super(LOADING);
-    void this.refresh();
+    void this.fetch(askedAhead);
   }
 
   /** Fetches a new token; never rejects, a failure ends in the error state. Keeps the last outcome meanwhile. */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
+    return this.fetch(null);
+  }
+
+  private async fetch(askedAhead: Promise<ArrivedReply> | null): Promise<void> {
     try {
-      const reply = await this.ref.read(transitApiProvider).terminalToken(this.terminalId);
+      const { token, waitedMs } = await this.nextToken(askedAhead);
       if (!this.mounted) return;
-      const token = TerminalToken.fromJson(reply);
       this.state = dataState(token);
-      this.arm(nextFetchDelaySeconds(token.expiresIn));
+      this.arm(nextFetchDelaySeconds(token.expiresIn) * 1000 - waitedMs);
     } catch (failure) {
       if (!this.mounted) return;
       this.state = errorState(failure);
@@ -52,17 +58,32 @@ export class TerminalTokenNotifier extends StateController<AsyncState<TerminalTo
     }
   }
 
+  /**
+   * The reply asked for ahead, while its next fetch (timed from its arrival) is still to come;
+   * otherwise a new one.
+   */
+  private async nextToken(askedAhead: Promise<ArrivedReply> | null) {
+    if (askedAhead !== null) {
+      const ahead = await askedAhead;
+      const token = TerminalToken.fromJson(ahead.json);
+      const waitedMs = Math.max(0, Date.now() - ahead.arrivedAt);
+      if (waitedMs < nextFetchDelaySeconds(token.expiresIn) * 1000) return { token, waitedMs };
+    }
+    const reply = await this.ref.read(transitApiProvider).terminalToken(this.terminalId);
+    return { token: TerminalToken.fromJson(reply), waitedMs: 0 };
+  }
+
   dispose(): void {
     this.mounted = false;
     this.cancelTimer();
   }
 
-  private arm(delaySeconds: number): void {
+  private arm(delayMs: number): void {
     this.cancelTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.refresh();
-    }, delaySeconds * 1000);
+    }, delayMs);
   }
 
   private cancelTimer(): void {
