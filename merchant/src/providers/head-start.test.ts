@@ -88,11 +88,11 @@ describe('HeadStart', () => {
     await answerState(merchant('active', TILLS));
     expect(order).toEqual(['state', 'token 102']);
     await expect(state).resolves.toMatchObject({ terminals: TILLS });
-    expect(headStart.takeToken(101, 'u-1')).toBeNull();
-    await expect(headStart.takeToken(102, 'u-1')).resolves.toMatchObject({ json: { token: 't-102' } });
+    expect(headStart.takeToken(101)).toBeNull();
+    await expect(headStart.takeToken(102)).resolves.toMatchObject({ json: { token: 't-102' } });
     // Each reply is taken once; the screens ask for the next ones themselves.
     expect(headStart.takeState()).toBeNull();
-    expect(headStart.takeToken(102, 'u-1')).toBeNull();
+    expect(headStart.takeToken(102)).toBeNull();
     auth.set(restored(null));
     auth.set(restored(sara));
     expect(order).toEqual(['state', 'token 102']);
@@ -124,7 +124,17 @@ describe('HeadStart', () => {
     await answerState(merchant('active', TILLS));
     auth.set(restored(reza));
     expect(headStart.takeState()).toBeNull();
-    expect(headStart.takeToken(102, 'u-2')).toBeNull();
+    expect(headStart.takeToken(102)).toBeNull();
+  });
+
+  it('asks for no token once the user has gone before the state’s reply', async () => {
+    const { auth, order, answerState, headStart } = setUp();
+    auth.set(restored(sara));
+    auth.set(restored(null));
+    await answerState(merchant('active', TILLS));
+    auth.set(restored(sara));
+    expect(order).toEqual(['state']);
+    expect(headStart.takeState()).toBeNull();
   });
 
   it('leaves a refused state to the screen that takes it', async () => {

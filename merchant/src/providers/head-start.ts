@@ -10,12 +10,6 @@ export interface ArrivedReply {
   readonly arrivedAt: number;
 }
 
-interface Held<T> {
-  /** The user it was asked for. */
-  readonly userId: string;
-  readonly reply: Promise<T>;
-}
-
 /**
  * The requests of a start with a stored sign-in, sent as soon as each can be rather than once the
  * signed-in screens' code has arrived, run and drawn: the merchant state as soon as the service
@@ -25,23 +19,37 @@ interface Held<T> {
  * a later start, a sign-in in the same page or another user asks as before.
  */
 export class HeadStart {
-  private state: Held<JsonObject> | null = null;
-  private token: (Held<ArrivedReply> & { readonly terminalId: number }) | null = null;
+  /** The user the requests were sent for, while signed in. */
+  private userId: string | null = null;
+  private state: Promise<JsonObject> | null = null;
+  private token: { readonly terminalId: number; readonly reply: Promise<ArrivedReply> } | null = null;
 
   constructor(private readonly scope: Scope) {}
 
   /** Waits for the restore of the sign-in; sends the requests if it ends with a user. */
   start(): void {
     const auth = this.scope.read(authControllerProvider);
-    const settled = () => {
+    let sent = false;
+    const follow = () => {
       const { isRestoring, user } = auth.state;
-      if (isRestoring) return false;
-      if (user !== null) this.send(user.uuid);
-      return true;
+      if (isRestoring) return true;
+      if (!sent) {
+        sent = true;
+        if (user === null) return false;
+        this.userId = user.uuid;
+        this.send(user.uuid);
+        return true;
+      }
+      if (user?.uuid === this.userId) return true;
+      // That user has gone: what was asked for them is nobody's.
+      this.userId = null;
+      this.state = null;
+      this.token = null;
+      return false;
     };
-    if (settled()) return;
+    if (!follow()) return;
     const stop = auth.subscribe(() => {
-      if (settled()) stop();
+      if (!follow()) stop();
     });
   }
 
@@ -49,36 +57,32 @@ export class HeadStart {
   takeState(): Promise<JsonObject> | null {
     const held = this.state;
     this.state = null;
-    return held !== null && held.userId === this.currentUserId() ? held.reply : null;
+    return held;
   }
 
-  /** The token reply of this till, once, for the user it was asked for. */
-  takeToken(terminalId: number, userId: string | null): Promise<ArrivedReply> | null {
+  /** The token reply of this till, once, while its user is signed in. */
+  takeToken(terminalId: number): Promise<ArrivedReply> | null {
     const held = this.token;
     if (held === null || held.terminalId !== terminalId) return null;
     this.token = null;
-    return held.userId === userId ? held.reply : null;
-  }
-
-  private currentUserId(): string | undefined {
-    return this.scope.read(authControllerProvider).state.user?.uuid;
+    return held.reply;
   }
 
   private send(userId: string): void {
     const api = this.scope.read(transitApiProvider);
     const reply = api.merchantState();
-    this.state = { userId, reply };
+    this.state = reply;
     // A failure is the screen's to show, when it takes the reply; a reply of the wrong shape too.
     reply
       .then((json) => {
         const merchant = MerchantState.fromJson(json);
         const first = merchant.terminals[0];
-        if (!merchant.isActive || first === undefined) return;
+        if (this.userId !== userId || !merchant.isActive || first === undefined) return;
         const token = api
           .terminalToken(first.id)
           .then((tokenJson) => ({ json: tokenJson, arrivedAt: Date.now() }));
         token.catch(() => undefined);
-        this.token = { userId, terminalId: first.id, reply: token };
+        this.token = { terminalId: first.id, reply: token };
       })
       .catch(() => undefined);
   }

@@ -48,7 +48,7 @@ export const terminalTokenProvider = accountCell(
         new TerminalTokenNotifier(
           account.root,
           terminalId,
-          account.root.read(headStartProvider).takeToken(terminalId, account.key),
+          account.root.read(headStartProvider).takeToken(terminalId),
         ),
     ),
   (family) => family.dispose(),
