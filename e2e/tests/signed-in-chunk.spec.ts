@@ -8,6 +8,7 @@ import { EN_STRINGS, FA_STRINGS } from '@mivora/core/strings';
 import { WEB_URL } from '../ports';
 import { type Language, openApp } from '../support/app';
 import { resetSandbox, SEEDED } from '../support/sandbox';
+import { qrImage } from '../support/collect-screen';
 import { screenTitle } from '../support/screens';
 import { mobileField, signIn } from '../support/sign-in';
 import { expect, test } from '../support/test';
@@ -319,4 +320,39 @@ test('a stored sign-in asks for the chunk while the service is asked who it belo
   expect(chunkBeforeAnswer).toBe(true);
   // The screen's title shows before its state is asked for.
   await expect.poll(() => order.filter((name) => name !== 'chunk')).toEqual(['me', 'state']);
+});
+
+test("a stored sign-in asks for the state and the first till's code while the chunk is on its way", async ({
+  page,
+}) => {
+  await openApp(page, 'fa');
+  await signIn(page, SEEDED.manager);
+  await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET') return;
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/auth/me')) asked.push('me');
+    else if (path.endsWith('/merchant/state')) asked.push('state');
+    else if (/\/terminals\/\d+\/token$/.test(path)) asked.push(`token ${path.split('/').at(-2)}`);
+  });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await routeChunk(
+    page,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    () => true,
+  );
+  await page.reload();
+  // In the service's order: who the user is, the state, then the code of the first till (101).
+  await expect.poll(() => asked).toEqual(['me', 'state', 'token 101']);
+  await expect(page.getByTestId('shell-loading')).toBeVisible();
+  release();
+  await expect(qrImage(page)).toBeVisible();
+  // The screen drew the code it was given: no second request for it.
+  expect(asked).toEqual(['me', 'state', 'token 101']);
 });
