@@ -89,7 +89,9 @@ describe('HeadStart', () => {
     expect(order).toEqual(['state', 'token 102']);
     await expect(state).resolves.toMatchObject({ terminals: TILLS });
     expect(headStart.takeToken(101)).toBeNull();
-    await expect(headStart.takeToken(102)).resolves.toMatchObject({ json: { token: 't-102' } });
+    const token = headStart.takeToken(102);
+    expect(token?.arrived).toMatchObject({ json: { token: 't-102' } });
+    await expect(token?.reply).resolves.toMatchObject({ json: { token: 't-102' } });
     // Each reply is taken once; the screens ask for the next ones themselves.
     expect(headStart.takeState()).toBeNull();
     expect(headStart.takeToken(102)).toBeNull();

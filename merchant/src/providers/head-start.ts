@@ -10,6 +10,12 @@ export interface ArrivedReply {
   readonly arrivedAt: number;
 }
 
+/** A token asked for ahead: its reply, and the reply itself once it is in. */
+export interface AskedAhead {
+  readonly reply: Promise<ArrivedReply>;
+  readonly arrived: ArrivedReply | null;
+}
+
 /**
  * The requests of a start with a stored sign-in, sent as soon as each can be rather than once the
  * signed-in screens' code has arrived, run and drawn: the merchant state as soon as the service
@@ -22,7 +28,11 @@ export class HeadStart {
   /** The user the requests were sent for, while signed in. */
   private userId: string | null = null;
   private state: Promise<JsonObject> | null = null;
-  private token: { readonly terminalId: number; readonly reply: Promise<ArrivedReply> } | null = null;
+  private token: {
+    readonly terminalId: number;
+    readonly reply: Promise<ArrivedReply>;
+    arrived: ArrivedReply | null;
+  } | null = null;
 
   constructor(private readonly scope: Scope) {}
 
@@ -61,11 +71,11 @@ export class HeadStart {
   }
 
   /** The token reply of this till, once, while its user is signed in. */
-  takeToken(terminalId: number): Promise<ArrivedReply> | null {
+  takeToken(terminalId: number): AskedAhead | null {
     const held = this.token;
     if (held === null || held.terminalId !== terminalId) return null;
     this.token = null;
-    return held.reply;
+    return { reply: held.reply, arrived: held.arrived };
   }
 
   private send(userId: string): void {
@@ -81,8 +91,13 @@ export class HeadStart {
         const token = api
           .terminalToken(first.id)
           .then((tokenJson) => ({ json: tokenJson, arrivedAt: Date.now() }));
-        token.catch(() => undefined);
-        this.token = { terminalId: first.id, reply: token };
+        const held = { terminalId: first.id, reply: token, arrived: null as ArrivedReply | null };
+        // Kept as it comes, so that a screen drawn after it can show the code in its first frame.
+        token.then(
+          (arrived) => (held.arrived = arrived),
+          () => undefined,
+        );
+        this.token = held;
       })
       .catch(() => undefined);
   }

@@ -8,7 +8,7 @@ import {
   type Scope,
 } from '@mivora/core/graph';
 
-import type { ArrivedReply } from './head-start';
+import type { ArrivedReply, AskedAhead } from './head-start';
 import { TerminalToken } from './terminal-token';
 
 const EARLY_SECONDS = 2;
@@ -18,6 +18,22 @@ const LONGEST_DELAY_SECONDS = 60;
 /** Seconds until the next token is fetched: two before this one expires, within 2 to 60. */
 function nextFetchDelaySeconds(expiresIn: number): number {
   return Math.min(LONGEST_DELAY_SECONDS, Math.max(SHORTEST_DELAY_SECONDS, expiresIn - EARLY_SECONDS));
+}
+
+/** A reply asked for ahead, while its next fetch (timed from its arrival) is still to come. */
+function usable(ahead: ArrivedReply): { token: TerminalToken; waitedMs: number } | null {
+  const token = TerminalToken.fromJson(ahead.json);
+  const waitedMs = Math.max(0, Date.now() - ahead.arrivedAt);
+  return waitedMs < nextFetchDelaySeconds(token.expiresIn) * 1000 ? { token, waitedMs } : null;
+}
+
+/** The same, where an unreadable reply is left for the fetch, whose failure the screen shows. */
+function usableOrNull(ahead: ArrivedReply): ReturnType<typeof usable> {
+  try {
+    return usable(ahead);
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -32,10 +48,16 @@ export class TerminalTokenNotifier extends StateController<AsyncState<TerminalTo
   constructor(
     private readonly ref: Scope,
     readonly terminalId: number,
-    askedAhead: Promise<ArrivedReply> | null = null,
+    askedAhead: AskedAhead | null = null,
   ) {
     super(LOADING);
-    void this.fetch(askedAhead);
+    const ready = askedAhead?.arrived == null ? null : usableOrNull(askedAhead.arrived);
+    if (ready === null) {
+      void this.fetch(askedAhead?.reply ?? null);
+      return;
+    }
+    this.state = dataState(ready.token);
+    this.arm(nextFetchDelaySeconds(ready.token.expiresIn) * 1000 - ready.waitedMs);
   }
 
   /** Fetches a new token; never rejects, a failure ends in the error state. Keeps the last outcome meanwhile. */
@@ -58,17 +80,10 @@ export class TerminalTokenNotifier extends StateController<AsyncState<TerminalTo
     }
   }
 
-  /**
-   * The reply asked for ahead, while its next fetch (timed from its arrival) is still to come;
-   * otherwise a new one.
-   */
+  /** The reply asked for ahead while it is still usable; otherwise a new one. */
   private async nextToken(askedAhead: Promise<ArrivedReply> | null) {
-    if (askedAhead !== null) {
-      const ahead = await askedAhead;
-      const token = TerminalToken.fromJson(ahead.json);
-      const waitedMs = Math.max(0, Date.now() - ahead.arrivedAt);
-      if (waitedMs < nextFetchDelaySeconds(token.expiresIn) * 1000) return { token, waitedMs };
-    }
+    const ready = askedAhead === null ? null : usable(await askedAhead);
+    if (ready !== null) return ready;
     const reply = await this.ref.read(transitApiProvider).terminalToken(this.terminalId);
     return { token: TerminalToken.fromJson(reply), waitedMs: 0 };
   }
