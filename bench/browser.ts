@@ -81,9 +81,8 @@ export async function applyProfile(cdp: CDPSession, profile: NetworkProfile): Pr
       uploadThroughput: bytesPerSecond(profile.network.uploadMbps),
     });
   }
-  if (profile.cpuSlowdown !== 1) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-  }
+  // Set at 1 too: a page measured at both rates goes back to full speed.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
 }
 
 export interface MemoryReading {

@@ -3,6 +3,7 @@ import type { ColdLoad } from './cold-load';
 import { notMeasuredLighthouse, type LighthouseFigures } from './lighthouse-figures';
 import type { BenchResults } from './results';
 import type { ExportSizes } from './sizes';
+import { SWITCH_NAMES, type SwitchName } from './switches';
 import type { TillDayFigures } from './till-day';
 
 const VAZIRMATN_400 = { url: 'http://127.0.0.1/assets/Vazirmatn-Regular.woff2', family: 'Vazirmatn-400' };
@@ -57,13 +58,13 @@ const LIGHTHOUSE_AT_LIMITS: BenchResults['lighthouse'] = {
       figures(),
     ],
   },
-  // TBT and CLS of collect decide nothing.
+  // CLS of collect decides nothing.
   collect: {
     measured: true,
     runs: [
-      figures({ performance: 90, lcpMs: 2500, tbtMs: 800, cls: 0.5 }),
+      figures({ performance: 97, lcpMs: 2000, tbtMs: 150, cls: 0.5 }),
       figures(),
-      figures({ performance: 10, lcpMs: 9000 }),
+      figures({ performance: 10, lcpMs: 9000, tbtMs: 900 }),
     ],
   },
   blank: { measured: true, runs: [figures({ performance: 10 })] },
@@ -97,6 +98,38 @@ function day(overrides: Partial<TillDayFigures> = {}): TillDayFigures {
   };
 }
 
+/** Stored-sign-in starts whose codes were drawn at these times, per profile. */
+function stored(codeDrawnMs: { local: number[]; throttled: number[] }): BenchResults['storedSignIn'] {
+  const starts = (times: number[]) => times.map((at) => ({ codeDrawnMs: at, longTasks: [] }));
+  return {
+    measured: true,
+    starts: new Map([
+      ['local', starts(codeDrawnMs.local)],
+      ['throttled', starts(codeDrawnMs.throttled)],
+    ]),
+  };
+}
+
+/** Every switch timed three times: once at `median`, once far worse, once far better; `slow` 1 ms over. */
+function switchesAt(
+  medians: Record<number, number>,
+  slow?: { readonly rate: number; readonly name: SwitchName },
+): BenchResults['switches'] {
+  const byCpuSlowdown = new Map(
+    Object.entries(medians).map(([rate, median]) => {
+      const times = (name: SwitchName) => {
+        const at = slow?.rate === Number(rate) && slow.name === name ? median + 1 : median;
+        return [at, at * 5, 1];
+      };
+      return [
+        Number(rate),
+        Object.fromEntries(SWITCH_NAMES.map((name) => [name, times(name)])) as Record<SwitchName, number[]>,
+      ];
+    }),
+  );
+  return { measured: true, byCpuSlowdown };
+}
+
 function results(overrides: Partial<BenchResults> = {}): BenchResults {
   return {
     build: undefined,
@@ -106,13 +139,14 @@ function results(overrides: Partial<BenchResults> = {}): BenchResults {
       ['local', { app: [load(300, [VAZIRMATN_400], ['Vazirmatn-400'], 110 * KiB)], blank: [load(200)] }],
       ['throttled', { app: [load(400, [], [], 90 * KiB)], blank: [load(200)] }],
     ]),
-    storedSignIn: { measured: true, codeDrawnMs: [380, 400, 900] },
+    storedSignIn: stored({ local: [380, 400, 900], throttled: [400] }),
     lighthouse: LIGHTHOUSE_AT_LIMITS,
     codeLatency: { measured: true, latenciesMs: [10, 20, 30], undrawnReplies: 0 },
     // A figure only: a slow phone's latency decides no budget.
     codeLatencySlowCpu: { measured: true, latenciesMs: [90], undrawnReplies: 0 },
     tillDays: [day()],
     lists: [],
+    switches: switchesAt({ 1: 100, 4: 300 }),
     ...overrides,
   };
 }
@@ -127,30 +161,45 @@ function lineOf(lines: readonly BudgetLine[], budget: RegExp): BudgetLine {
 }
 
 const JS = /^JS gzip/;
+const ALL_JS = /^all web JS gzip/;
 const ONLY_DRAWN_FACES = /only the Vazirmatn faces/;
 const FONT_BYTES = /^fonts before/;
-const LOCAL_TEXT = /text .*\(local\)/;
-const STORED = /^stored sign-in/;
+const LOCAL_TEXT = /^first screen's text .*\(local\)/;
+const STORED = /^stored sign-in .* at most 400 ms/;
+const STORED_LOCAL_SHARE = /^stored sign-in .* × the blank app's text \(local\)/;
+const STORED_THROTTLED_SHARE = /^stored sign-in .* × the blank app's text \(throttled\)/;
 const LATENCY = /latency/;
 const EXPIRED = /expired/;
 const REQUESTS = /token request/;
 const TICKS = /countdown tick/;
 const GROWTH = /growth/;
+const SWITCHES_1 = /switches.*\(CPU 1 ×\)$/;
+const SWITCHES_4 = /switches.*\(CPU 4 ×\)$/;
 const SIGN_IN_SCORE = /sign-in page: Performance at least 95$/;
 const SIGN_IN_LCP = /sign-in page: LCP at most 2.00 s$/;
 const SIGN_IN_TBT = /sign-in page: TBT at most 150 ms$/;
 const SIGN_IN_CLS = /sign-in page: CLS at most 0.020$/;
-const COLLECT_SCORE = /collect, stored sign-in: Performance at least 90$/;
-const COLLECT_LCP = /collect, stored sign-in: LCP at most 2.50 s$/;
-const LIGHTHOUSE = [SIGN_IN_SCORE, SIGN_IN_LCP, SIGN_IN_TBT, SIGN_IN_CLS, COLLECT_SCORE, COLLECT_LCP];
+const COLLECT_SCORE = /collect, stored sign-in: Performance at least 97$/;
+const COLLECT_LCP = /collect, stored sign-in: LCP at most 2.00 s$/;
+const COLLECT_TBT = /collect, stored sign-in: TBT at most 150 ms$/;
+const LIGHTHOUSE = [
+  SIGN_IN_SCORE,
+  SIGN_IN_LCP,
+  SIGN_IN_TBT,
+  SIGN_IN_CLS,
+  COLLECT_SCORE,
+  COLLECT_LCP,
+  COLLECT_TBT,
+];
 
 describe('evaluateBudgets', () => {
   it('meets every budget on figures right at their limits', () => {
-    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(17).fill('met'));
+    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(23).fill('met'));
   });
 
   it.each([
     ['JS gzip', { webSizes: { app: sizes(161), blank: sizes(100) } }, JS],
+    ['all JS gzip', { webSizes: { app: sizes(160, 181), blank: sizes(100) } }, ALL_JS],
     [
       'an icon font before the first screen',
       {
@@ -190,13 +239,29 @@ describe('evaluateBudgets', () => {
       { startup: new Map([['local', { app: [load(301)], blank: [load(200)] }]]) },
       LOCAL_TEXT,
     ],
-    ['a slow stored sign-in', { storedSignIn: { measured: true, codeDrawnMs: [401] } }, STORED],
+    [
+      'a slow stored sign-in',
+      {
+        startup: new Map([
+          ['local', { app: [load(300)], blank: [load(250)] }],
+          ['throttled', { app: [load(400, [], [], 90 * KiB)], blank: [load(200)] }],
+        ]),
+        storedSignIn: stored({ local: [401], throttled: [400] }),
+      },
+      STORED,
+    ],
+    [
+      'a stored sign-in over twice the blank text, throttled',
+      { storedSignIn: stored({ local: [400], throttled: [401] }) },
+      STORED_THROTTLED_SHARE,
+    ],
     ['a sign-in Performance score under 95', lighthouseWith('signIn', { performance: 94 }), SIGN_IN_SCORE],
     ['a sign-in LCP over 2 s', lighthouseWith('signIn', { lcpMs: 2001 }), SIGN_IN_LCP],
     ['a sign-in TBT over 150 ms', lighthouseWith('signIn', { tbtMs: 151 }), SIGN_IN_TBT],
     ['a sign-in CLS over 0.02', lighthouseWith('signIn', { cls: 0.021 }), SIGN_IN_CLS],
-    ['a collect Performance score under 90', lighthouseWith('collect', { performance: 89 }), COLLECT_SCORE],
-    ['a collect LCP over 2.5 s', lighthouseWith('collect', { lcpMs: 2501 }), COLLECT_LCP],
+    ['a collect Performance score under 97', lighthouseWith('collect', { performance: 96 }), COLLECT_SCORE],
+    ['a collect LCP over 2 s', lighthouseWith('collect', { lcpMs: 2001 }), COLLECT_LCP],
+    ['a collect TBT over 150 ms', lighthouseWith('collect', { tbtMs: 151 }), COLLECT_TBT],
     [
       'slow latency',
       { codeLatency: { measured: true, latenciesMs: [40, 50, 60], undrawnReplies: 0 } },
@@ -206,6 +271,16 @@ describe('evaluateBudgets', () => {
       'a reply never drawn',
       { codeLatency: { measured: true, latenciesMs: [10], undrawnReplies: 1 } },
       LATENCY,
+    ],
+    [
+      'a slow till switch',
+      { switches: switchesAt({ 1: 100, 4: 300 }, { rate: 1, name: 'till' }) },
+      SWITCHES_1,
+    ],
+    [
+      'a slow tab on a slow CPU',
+      { switches: switchesAt({ 1: 100, 4: 300 }, { rate: 4, name: 'reports tab' }) },
+      SWITCHES_4,
     ],
     ['an expired second', { tillDays: [day({ expiredSeconds: 1 })] }, EXPIRED],
     ['an unreadable code', { tillDays: [day({ unreadableSeconds: 3 })] }, EXPIRED],
@@ -238,9 +313,10 @@ describe('evaluateBudgets', () => {
     ]);
   });
 
-  it("judges the page's own JS and reports a chunk fetched later beside it", () => {
+  it("judges the page's own JS apart from the chunks fetched later", () => {
     const lines = evaluateBudgets(results({ webSizes: { app: sizes(160, 260), blank: sizes(100) } }));
-    expect(lineOf(lines, JS)).toMatchObject({ verdict: 'met', detail: '1.60 ×; all JS 2.60 ×' });
+    expect(lineOf(lines, JS)).toMatchObject({ verdict: 'met', detail: '1.60 ×' });
+    expect(lineOf(lines, ALL_JS)).toMatchObject({ verdict: 'missed', detail: '2.60 ×' });
   });
 
   it('prints the medians the Lighthouse verdicts are taken on', () => {
@@ -250,8 +326,9 @@ describe('evaluateBudgets', () => {
       '2.00 s (median of 3)',
       '150 ms (median of 3)',
       '0.020 (median of 3)',
-      '90 (median of 3)',
-      '2.50 s (median of 3)',
+      '97 (median of 3)',
+      '2.00 s (median of 3)',
+      '150 ms (median of 3)',
     ]);
   });
 
@@ -273,9 +350,24 @@ describe('evaluateBudgets', () => {
         lighthouse: { ...LIGHTHOUSE_AT_LIMITS, collect: { measured: false, reason } },
         codeLatency: { measured: false, reason },
         tillDays: [{ measured: false, name: 'one till', reason }],
+        switches: { measured: false, reason },
       }),
     );
-    const collect = [STORED, COLLECT_SCORE, COLLECT_LCP, LATENCY, EXPIRED, REQUESTS, TICKS, GROWTH];
+    const collect = [
+      STORED,
+      STORED_LOCAL_SHARE,
+      STORED_THROTTLED_SHARE,
+      COLLECT_SCORE,
+      COLLECT_LCP,
+      COLLECT_TBT,
+      LATENCY,
+      EXPIRED,
+      REQUESTS,
+      TICKS,
+      GROWTH,
+      SWITCHES_1,
+      SWITCHES_4,
+    ];
     expect(collect.map((budget) => lineOf(lines, budget))).toEqual(
       Array(collect.length).fill(expect.objectContaining({ verdict: 'not measured', detail: reason })),
     );

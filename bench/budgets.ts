@@ -5,6 +5,7 @@ import {
   type LighthousePage,
 } from './lighthouse-figures';
 import type { BenchResults } from './results';
+import { SWITCH_NAMES } from './switches';
 import { ratio, summarize } from './stats';
 import { kib, ms } from './units';
 
@@ -17,10 +18,19 @@ export interface BudgetLine {
 }
 
 export const JS_GZIP_RATIO = 1.6;
+/** Every script of the web build, the signed-in chunks included. */
+export const ALL_JS_GZIP_RATIO = 1.8;
 export const FONT_BYTES_BEFORE_TEXT = 110 * 1024;
 export const TEXT_VISIBLE_RATIO = { local: 1.5, throttled: 2 } as const;
 export const STORED_SIGN_IN_MS = 400;
+/** The stored sign-in's code, against the blank app's first text in the same profile. */
+export const STORED_SIGN_IN_RATIO = 2;
 export const CODE_LATENCY_MS = 50;
+/**
+ * Tap to drawn content, for every tab and a till switch: a response within 100 ms reads as
+ * immediate; the same work on a CPU four times slower may take three times as long.
+ */
+export const SWITCH_MS: Readonly<Record<number, number>> = { 1: 100, 4: 300 };
 
 export interface LighthouseBudget {
   readonly page: LighthousePage;
@@ -34,8 +44,9 @@ export const LIGHTHOUSE_BUDGETS: readonly LighthouseBudget[] = [
   { page: 'signIn', metric: 'lcpMs', limit: 2000 },
   { page: 'signIn', metric: 'tbtMs', limit: 150 },
   { page: 'signIn', metric: 'cls', limit: 0.02 },
-  { page: 'collect', metric: 'performance', limit: 90 },
-  { page: 'collect', metric: 'lcpMs', limit: 2500 },
+  { page: 'collect', metric: 'performance', limit: 97 },
+  { page: 'collect', metric: 'lcpMs', limit: 2000 },
+  { page: 'collect', metric: 'tbtMs', limit: 150 },
 ];
 
 /** Over a simulated hour: growth up to this much counts as noise. */
@@ -58,9 +69,15 @@ function jsGzip(results: BenchResults): BudgetLine {
   const { app, blank } = results.webSizes;
   const share = ratio(app.entryJs.gzip, blank.entryJs.gzip);
   if (share === undefined) return notMeasured(budget, 'no JS in an export');
-  const all = ratio(app.js.gzip, blank.js.gzip);
-  const whole = all === undefined || all === share ? '' : `; all JS ${fixed(all)} ×`;
-  return line(budget, share <= JS_GZIP_RATIO ? 'met' : 'missed', `${fixed(share)} ×${whole}`);
+  return line(budget, share <= JS_GZIP_RATIO ? 'met' : 'missed', `${fixed(share)} ×`);
+}
+
+function allJsGzip(results: BenchResults): BudgetLine {
+  const budget = `all web JS gzip at most ${ALL_JS_GZIP_RATIO} × the blank app's`;
+  const { app, blank } = results.webSizes;
+  const share = ratio(app.js.gzip, blank.js.gzip);
+  if (share === undefined) return notMeasured(budget, 'no JS in an export');
+  return line(budget, share <= ALL_JS_GZIP_RATIO ? 'met' : 'missed', `${fixed(share)} ×`);
 }
 
 function fontsBeforeFirstScreen(results: BenchResults): BudgetLine {
@@ -108,9 +125,35 @@ function storedSignIn(results: BenchResults): BudgetLine {
   const budget = `stored sign-in to the first code drawn at most ${STORED_SIGN_IN_MS} ms (local)`;
   const stored = results.storedSignIn;
   if (!stored.measured) return notMeasured(budget, stored.reason);
-  const median = summarize(stored.codeDrawnMs)?.median;
+  const median = summarize((stored.starts.get('local') ?? []).map((start) => start.codeDrawnMs))?.median;
   if (median === undefined) return notMeasured(budget, 'no start timed');
   return line(budget, median <= STORED_SIGN_IN_MS ? 'met' : 'missed', `${ms(median)} (median)`);
+}
+
+function storedSignInShare(results: BenchResults, profile: 'local' | 'throttled'): BudgetLine {
+  const budget = `stored sign-in to the first code drawn at most ${STORED_SIGN_IN_RATIO} × the blank app's text (${profile})`;
+  const stored = results.storedSignIn;
+  if (!stored.measured) return notMeasured(budget, stored.reason);
+  const share = ratio(
+    summarize((stored.starts.get(profile) ?? []).map((start) => start.codeDrawnMs))?.median,
+    summarize((results.startup.get(profile)?.blank ?? []).map((load) => load.textVisibleMs))?.median,
+  );
+  if (share === undefined) return notMeasured(budget, 'no starts of both apps');
+  return line(budget, share <= STORED_SIGN_IN_RATIO ? 'met' : 'missed', `${fixed(share)} × (medians)`);
+}
+
+function switches(results: BenchResults, cpuSlowdown: number): BudgetLine {
+  const limit = SWITCH_MS[cpuSlowdown] ?? Number.NaN;
+  const budget = `tab and till switches, tap to drawn content, each at most ${ms(limit)} (CPU ${cpuSlowdown} ×)`;
+  const measured = results.switches;
+  if (!measured.measured) return notMeasured(budget, measured.reason);
+  const byName = measured.byCpuSlowdown.get(cpuSlowdown);
+  if (byName === undefined) return notMeasured(budget, 'not run');
+  const medians = SWITCH_NAMES.map((name) => [name, summarize(byName[name])?.median] as const);
+  if (medians.some(([, median]) => median === undefined)) return notMeasured(budget, 'a switch not timed');
+  const slowest = medians.reduce((worst, entry) => ((entry[1] ?? 0) > (worst[1] ?? 0) ? entry : worst));
+  const met = medians.every(([, median]) => (median ?? Number.POSITIVE_INFINITY) <= limit);
+  return line(budget, met ? 'met' : 'missed', `slowest: ${slowest[0]}, ${ms(slowest[1] ?? 0)} (median)`);
 }
 
 function lighthouse(results: BenchResults, { page, metric, limit }: LighthouseBudget): BudgetLine {
@@ -216,13 +259,18 @@ function memoryGrowth(results: BenchResults): BudgetLine {
 export function evaluateBudgets(results: BenchResults): BudgetLine[] {
   return [
     jsGzip(results),
+    allJsGzip(results),
     fontsBeforeFirstScreen(results),
     fontBytesBeforeText(results),
     textVisible(results, 'local'),
     textVisible(results, 'throttled'),
     storedSignIn(results),
+    storedSignInShare(results, 'local'),
+    storedSignInShare(results, 'throttled'),
     ...LIGHTHOUSE_BUDGETS.map((budget) => lighthouse(results, budget)),
     codeLatency(results),
+    switches(results, 1),
+    switches(results, 4),
     expiredSeconds(results),
     requestsPerRotation(results),
     countdownTicks(results),

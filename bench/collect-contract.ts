@@ -26,7 +26,10 @@ export function textPattern(key: StringKey, placeholder?: string, anchored = tru
 export const COUNTDOWN_PATTERN = textPattern('collect.code_validity', 'seconds');
 
 /** An entry of the tab bar, which the app marks up as tabs. */
-export function tabButton(page: Page, key: 'merchant.nav_transactions' | 'merchant.nav_reports') {
+export function tabButton(
+  page: Page,
+  key: 'merchant.nav_collect' | 'merchant.nav_transactions' | 'merchant.nav_reports',
+) {
   // Not anchored: the icon's glyph may be part of the name.
   return page.getByRole('tab', { name: new RegExp(textPattern(key, undefined, false)) });
 }

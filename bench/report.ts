@@ -9,6 +9,8 @@ import {
   type LighthousePage,
 } from './lighthouse-figures';
 import type { BenchResults } from './results';
+import type { StoredStart } from './stored-sign-in';
+import { SWITCH_NAMES } from './switches';
 import { totalOf, type ExportSizes, type SizeTotal } from './sizes';
 import { ratio, summarize, type Summary } from './stats';
 import { kib, ms } from './units';
@@ -111,13 +113,59 @@ function startupTables(results: BenchResults): string[] {
   return sections;
 }
 
+const STAGES: readonly (readonly [string, keyof Omit<StoredStart, 'longTasks'>])[] = [
+  ['entry script arrived', 'entryArrived'],
+  ['/auth/me asked', 'meAsked'],
+  ['/auth/me answered', 'meAnswered'],
+  ['signed-in chunk arrived', 'chunkArrived'],
+  ['merchant state asked', 'stateAsked'],
+  ['merchant state answered', 'stateAnswered'],
+  ['token asked', 'tokenAsked'],
+  ['token answered', 'tokenAnswered'],
+  ['payment code drawn', 'codeDrawnMs'],
+];
+
+/** Long tasks that began before the code was drawn, summed. */
+const busyBeforeCode = (start: StoredStart) =>
+  start.longTasks
+    .filter((task) => task.startTime < start.codeDrawnMs)
+    .reduce((sum, task) => sum + task.duration, 0);
+
+/** Each stage of the daily path, from navigation, beside the blank app's first text in the same profile. */
+function storedSignInTables(results: BenchResults): string[] {
+  const stored = results.storedSignIn;
+  if (!stored.measured) return [`stored sign-in: not measured: ${stored.reason}`];
+  return [...stored.starts].map(([profile, starts]) => {
+    const blank = summarize((results.startup.get(profile)?.blank ?? []).map((load) => load.textVisibleMs));
+    const rows: Row[] = STAGES.map(([label, key]) => [
+      label,
+      spread(summarize(starts.flatMap((start) => start[key] ?? [])), ms),
+    ]);
+    rows.push(['long tasks before the code, summed', spread(summarize(starts.map(busyBeforeCode)), ms)]);
+    rows.push(["blank app's first text", spread(blank, ms)]);
+    const code = summarize(starts.map((start) => start.codeDrawnMs));
+    rows.push(['code / blank text', times(ratio(code?.median, blank?.median))]);
+    return table(
+      [`stored sign-in, ${profile} (n=${starts.length})`, 'from navigation, median (min–max)'],
+      rows,
+    );
+  });
+}
+
+/** Tap to drawn content, per switch and CPU rate. */
+function switchTable(results: BenchResults): string {
+  const { switches } = results;
+  if (!switches.measured) return `tab and till switches: not measured: ${switches.reason}`;
+  const rates = [...switches.byCpuSlowdown.keys()];
+  const rows: Row[] = SWITCH_NAMES.map((name) => [
+    name,
+    ...rates.map((rate) => spread(summarize(switches.byCpuSlowdown.get(rate)?.[name] ?? []), ms)),
+  ]);
+  return table(['tap to drawn content', ...rates.map((rate) => `CPU ${rate} ×, median (min–max)`)], rows);
+}
+
 function signedInTable(results: BenchResults): string {
   const rows: Row[] = [];
-  const stored = results.storedSignIn;
-  rows.push([
-    'stored sign-in to first code drawn',
-    stored.measured ? spread(summarize(stored.codeDrawnMs), ms) : `not measured: ${stored.reason}`,
-  ]);
   const latencyCell = (latency: CodeLatencyResult) =>
     latency.measured
       ? `${spread(summarize(latency.latenciesMs), (value) => `${value.toFixed(1)} ms`)}, n=${latency.latenciesMs.length}`
@@ -246,7 +294,9 @@ export function renderReport(results: BenchResults, budgets: readonly BudgetLine
     webSizes(results.webSizes.app, results.webSizes.blank),
     androidTable(results),
     ...startupTables(results),
+    ...storedSignInTables(results),
     signedInTable(results),
+    switchTable(results),
     lighthouseTable(results),
     tillDayTable(results),
     table(

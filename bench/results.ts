@@ -6,6 +6,7 @@ import type { AppName } from './paths';
 import type { ExportSizes } from './sizes';
 import type { StartupResults } from './startup';
 import type { StoredSignInResult } from './stored-sign-in';
+import type { SwitchResults } from './switches';
 import type { TillDayResult } from './till-day';
 
 /** Everything one run measured; a part left out or not found says so itself. */
@@ -23,4 +24,6 @@ export interface BenchResults {
   readonly codeLatencySlowCpu: CodeLatencyResult;
   readonly tillDays: readonly TillDayResult[];
   readonly lists: readonly ListResult[];
+  /** Tap to drawn content for the tabs and a till, at both CPU rates. */
+  readonly switches: SwitchResults;
 }

@@ -20,6 +20,7 @@ import { MANAGER_MOBILE, preferEnglish, SIGN_IN_FIELD, STAFF_MOBILE } from './si
 import { exportSizes } from './sizes';
 import { measureStartup } from './startup';
 import { makeSignedInProfile, measureStoredSignIn } from './stored-sign-in';
+import { measureSwitches } from './switches';
 import { measureTillDay } from './till-day';
 
 /** Tokens this short make the app rotate every two seconds, so latencies come quickly. */
@@ -111,10 +112,25 @@ async function main(): Promise<void> {
       progress,
     );
     const profileDir = await makeSignedInProfile(options.chromePath, appUrl, preferEnglish);
-    const storedSignIn = await measureStoredSignIn(options.chromePath, appUrl, profileDir, rounds, progress);
+    const storedSignIn = await measureStoredSignIn(
+      options.chromePath,
+      appUrl,
+      profileDir,
+      [LOCAL, THROTTLED],
+      rounds,
+      progress,
+    );
     await rm(profileDir, { recursive: true, force: true });
     const lighthouse = await lighthouseFigures(options, appUrl, blankUrl);
     const lists = await measureLists(browser, appUrl, rounds, progress);
+    const switches = await measureSwitches(
+      browser,
+      appUrl,
+      MANAGER_MOBILE,
+      [LOCAL, THROTTLED],
+      rounds,
+      progress,
+    );
     const tillDays = await Promise.all([
       measureTillDay(
         browser,
@@ -159,6 +175,7 @@ async function main(): Promise<void> {
       codeLatencySlowCpu,
       tillDays,
       lists,
+      switches,
     };
     process.stdout.write(`${renderReport(results, evaluateBudgets(results))}\n`);
   } finally {

@@ -1,12 +1,13 @@
 // Fails when a production web export carries what it must not, in any of its scripts: the kit
 // preview, a development page that the app's root keeps out of production builds, or
 // react-native's Animated, whose web copy brings FlatList, VirtualizedList and Image along
-// (about 34 KB of gzip) while the kit's motion on the web is CSS (core/src/widgets/motion.web.tsx).
+// (about 34 KB of gzip) while the kit's motion on the web is CSS (core/src/widgets/motion.web.tsx),
+// nor react-native-svg: the browser draws the QR code and the chart as the page's own svg, and the
+// kit's outline, spinner and glows in CSS.
 // It also fails when the entry script carries what a start in Persian does not draw: the English
 // texts, fetched when the language is chosen, and what only the signed-in screens use: the
-// screens themselves, which load as a chunk of their own once the first screen is up, the
-// server-state cache, and react-native-svg, which only their QR code and chart draw with (the first screen's outline,
-// spinner and glows are CSS). Each must then be found in a chunk, so that a renamed marker fails
+// screens themselves, which load as a chunk of their own once the first screen is up, and the
+// server-state cache. Each must then be found in a chunk, so that a renamed marker fails
 // rather than passes. Export names and option keys survive minification, so a plain text search
 // finds them.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -22,6 +23,11 @@ const FORBIDDEN = [
     marker: 'useNativeDriver',
     what: "react-native's Animated",
     fix: 'animate through core/src/widgets/motion, whose web twin draws in CSS',
+  },
+  {
+    marker: 'SvgFromXml',
+    what: 'react-native-svg',
+    fix: 'draw in CSS or in DOM svg on the web (a .web twin), and leave the library to the phones',
   },
 ];
 const LATER_CHUNKS = [
@@ -39,11 +45,6 @@ const LATER_CHUNKS = [
     markers: ['No QueryClient set'],
     what: 'the server-state cache (TanStack Query)',
     fix: 'reach server cells only through @mivora/core/server-state, from the signed-in screens',
-  },
-  {
-    markers: ['SvgFromXml'],
-    what: 'react-native-svg',
-    fix: 'draw the first screen in CSS on the web (a .web twin) and leave the library to the chunk',
   },
 ];
 // The script that index.html loads; every other one is a chunk loaded on demand.

@@ -8,6 +8,7 @@ import { EN_STRINGS, FA_STRINGS } from '@mivora/core/strings';
 import { WEB_URL } from '../ports';
 import { type Language, openApp } from '../support/app';
 import { resetSandbox, SEEDED } from '../support/sandbox';
+import { qrImage } from '../support/collect-screen';
 import { screenTitle } from '../support/screens';
 import { mobileField, signIn } from '../support/sign-in';
 import { expect, test } from '../support/test';
@@ -71,6 +72,51 @@ for (const { name, language, fail } of FAILURES) {
     expect(requests.count).toBe(failedRequests + 1);
   });
 }
+
+test('a stored sign-in whose chunk never arrives shows the failure view, whose retry loads the tabs', async ({
+  page,
+}) => {
+  await openApp(page, 'en');
+  await signIn(page, SEEDED.manager);
+  await expect(screenTitle(page, 'en', 'collect')).toBeVisible();
+
+  // The first request is held until the end; later ones go through.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const requests = await routeChunk(
+    page,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    () => requests.count === 1,
+  );
+  // Before the app loads, so that its bound runs on the test's clock.
+  await page.clock.install();
+  await page.reload();
+  await expect.poll(() => requests.count).toBe(1);
+  await expect(page.getByTestId('shell-loading')).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await expect(page.getByTestId('shell-loading')).toBeVisible();
+
+  // Past any bound a merchant would wait through.
+  await page.clock.fastForward(60_000);
+  const failureView = page.getByTestId('shell-load-failed');
+  await expect(failureView.getByText(EN_STRINGS['error.no_connection'], { exact: true })).toBeVisible();
+  await failureView.getByRole('button', { name: EN_STRINGS['common.retry'], exact: true }).click();
+  await expect(screenTitle(page, 'en', 'collect')).toBeVisible();
+  expect(requests.count).toBe(2);
+
+  // The held file arriving late changes nothing.
+  const lateArrival = page.waitForEvent(
+    'requestfinished',
+    (request) => CHUNK.test(request.url()) && !request.url().includes('?'),
+  );
+  release();
+  await lateArrival;
+  await expect(screenTitle(page, 'en', 'collect')).toBeVisible();
+  await expect(page.getByTestId('shell-load-failed')).toHaveCount(0);
+});
 
 test('a failed early fetch is made again at sign-in, which goes on to the tabs', async ({ page }) => {
   let failures = 1;
@@ -274,4 +320,39 @@ test('a stored sign-in asks for the chunk while the service is asked who it belo
   expect(chunkBeforeAnswer).toBe(true);
   // The screen's title shows before its state is asked for.
   await expect.poll(() => order.filter((name) => name !== 'chunk')).toEqual(['me', 'state']);
+});
+
+test("a stored sign-in asks for the state and the first till's code while the chunk is on its way", async ({
+  page,
+}) => {
+  await openApp(page, 'fa');
+  await signIn(page, SEEDED.manager);
+  await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET') return;
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/auth/me')) asked.push('me');
+    else if (path.endsWith('/merchant/state')) asked.push('state');
+    else if (/\/terminals\/\d+\/token$/.test(path)) asked.push(`token ${path.split('/').at(-2)}`);
+  });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await routeChunk(
+    page,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    () => true,
+  );
+  await page.reload();
+  // In the service's order: who the user is, the state, then the code of the first till (101).
+  await expect.poll(() => asked).toEqual(['me', 'state', 'token 101']);
+  await expect(page.getByTestId('shell-loading')).toBeVisible();
+  release();
+  await expect(qrImage(page)).toBeVisible();
+  // The screen drew the code it was given: no second request for it.
+  expect(asked).toEqual(['me', 'state', 'token 101']);
 });

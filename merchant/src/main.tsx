@@ -12,6 +12,7 @@ import { palette } from '@mivora/core/sign-in';
 import { developmentLanguage } from './development-language';
 import { lockPortrait } from './lock-portrait';
 import { MerchantApp } from './merchant-app';
+import { headStartProvider } from './providers/head-start';
 
 export function main(): void {
   setStatusBarStyle('light');
@@ -24,6 +25,8 @@ export function main(): void {
   // rather than once the first render asks for them.
   scope.read(authControllerProvider);
   scope.read(localeProvider);
+  // A stored sign-in's state and first code are asked for while the screens' code arrives.
+  scope.read(headStartProvider).start();
   registerRootComponent(function Root() {
     return (
       <AppProviders scope={scope} safeAreaMetrics={initialWindowMetrics}>

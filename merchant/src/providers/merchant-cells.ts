@@ -3,6 +3,7 @@ import { transitApiProvider } from '@mivora/core/auth';
 import { accountCell } from '@mivora/core/graph';
 import { Lifetime, serverCell } from '@mivora/core/server-state';
 
+import { headStartProvider } from './head-start';
 import { MerchantState } from './merchant-state';
 import { RefCountedFamily } from './ref-counted-family';
 import { TerminalTokenNotifier } from './terminal-token-notifier';
@@ -10,9 +11,14 @@ import { TerminalTokenNotifier } from './terminal-token-notifier';
 // The merchant's server state, each cell with its key and lifetime. All of it lives in
 // the signed-in account's cache, so "kept alive" means for as long as that account is.
 
-/** Fetched once and shared by the three tabs; refreshed only by the actions that change it. */
+/**
+ * Fetched once and shared by the three tabs; refreshed only by the actions that change it. The
+ * first fetch of a start with a stored sign-in was sent before the screens' code arrived.
+ */
 export const merchantStateProvider = serverCell(['merchant', 'state'], Lifetime.keptAlive, async (scope) =>
-  MerchantState.fromJson(await scope.read(transitApiProvider).merchantState()),
+  MerchantState.fromJson(
+    await (scope.read(headStartProvider).takeState() ?? scope.read(transitApiProvider).merchantState()),
+  ),
 );
 
 /** The first page only; fetched anew on each visit to the tab. */
@@ -38,7 +44,12 @@ export const terminalTokenProvider = accountCell(
   (account) =>
     new RefCountedFamily(
       'terminalTokenProvider',
-      (terminalId: number) => new TerminalTokenNotifier(account.root, terminalId),
+      (terminalId: number) =>
+        new TerminalTokenNotifier(
+          account.root,
+          terminalId,
+          account.root.read(headStartProvider).takeToken(terminalId),
+        ),
     ),
   (family) => family.dispose(),
 );

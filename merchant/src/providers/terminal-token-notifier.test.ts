@@ -3,6 +3,7 @@ import { transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
 import { fakeTransitApi, testScope } from '@mivora/core/testing';
 
+import type { ArrivedReply, AskedAhead } from './head-start';
 import { TerminalToken } from './terminal-token';
 import { TerminalTokenNotifier } from './terminal-token-notifier';
 
@@ -20,8 +21,8 @@ function setUp() {
   );
   const scope = testScope([overrideCell(transitApiProvider, api)]);
   const notifiers: TerminalTokenNotifier[] = [];
-  const create = (terminalId = 101) => {
-    const notifier = new TerminalTokenNotifier(scope, terminalId);
+  const create = (terminalId = 101, askedAhead: AskedAhead | null = null) => {
+    const notifier = new TerminalTokenNotifier(scope, terminalId, askedAhead);
     notifiers.push(notifier);
     return notifier;
   };
@@ -51,6 +52,11 @@ function tokenOf(notifier: TerminalTokenNotifier): string | null {
   const { state } = notifier;
   return state.kind === 'data' ? state.value.token : null;
 }
+
+const aheadOf = (arrived: ArrivedReply, inAlready: boolean): AskedAhead => ({
+  reply: Promise.resolve(arrived),
+  arrived: inAlready ? arrived : null,
+});
 
 let context: ReturnType<typeof setUp>;
 
@@ -95,6 +101,56 @@ describe('TerminalTokenNotifier', () => {
     await context.answer(tokenReply('second', expiresIn));
     expect(tokenOf(notifier)).toBe('second');
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['still on its way', false],
+    ['already in', true],
+  ])(
+    'takes the reply asked for ahead (%s) and times the next fetch from its arrival',
+    async (_, inAlready) => {
+      const arrived: ArrivedReply = { json: tokenReply('ahead'), arrivedAt: Date.now() - 5_000 };
+      const notifier = context.create(101, aheadOf(arrived, inAlready));
+      // A reply already in is the first state: the screen draws the code in its first frame.
+      expect(tokenOf(notifier)).toBe(inAlready ? 'ahead' : null);
+      await settle();
+      expect(context.fetches()).toBe(0);
+      expect(tokenOf(notifier)).toBe('ahead');
+      await jest.advanceTimersByTimeAsync((28 - 5) * 1000 - 1);
+      expect(context.fetches()).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(context.fetches()).toBe(1);
+    },
+  );
+
+  it.each([false, true])(
+    'fetches anew rather than take a reply asked for ahead whose next fetch is past (in already: %s)',
+    async (inAlready) => {
+      const arrived: ArrivedReply = { json: tokenReply('stale'), arrivedAt: Date.now() - 28_000 };
+      const notifier = context.create(101, aheadOf(arrived, inAlready));
+      await settle();
+      expect(context.fetches()).toBe(1);
+      await context.answer(tokenReply('new'));
+      expect(tokenOf(notifier)).toBe('new');
+    },
+  );
+
+  it('shows an unreadable reply asked for ahead as a failure, even when it is in already', async () => {
+    const arrived: ArrivedReply = { json: { token: 42 }, arrivedAt: Date.now() };
+    const notifier = context.create(101, aheadOf(arrived, true));
+    await settle();
+    expect(notifier.state).toEqual({ kind: 'error', failure: expect.any(RecordFormatError) });
+    expect(context.fetches()).toBe(0);
+  });
+
+  it('shows the failure of a reply asked for ahead, and fetches on the retry', async () => {
+    const refused = new Error('offline');
+    const reply = Promise.reject(refused);
+    const notifier = context.create(101, { reply, arrived: null });
+    await settle();
+    expect(notifier.state).toEqual({ kind: 'error', failure: refused });
+    void notifier.refresh();
+    expect(context.fetches()).toBe(1);
   });
 
   it('keeps showing the current token while the next one is fetched', async () => {

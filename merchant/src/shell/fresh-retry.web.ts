@@ -2,6 +2,24 @@ import { newBuildIsServed } from './new-build';
 
 type LoadBundle = (path: string) => Promise<void>;
 
+/**
+ * How long a chunk may take before the failure view and its retry show: as long as the app waits
+ * for a service's reply. A held request may never end by itself.
+ */
+export const CHUNK_ARRIVAL_BOUND_MS = 20_000;
+
+/** The chunk's load, failed once it has taken longer than the bound; a late arrival is let go. */
+function withinBound<T>(loading: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the chunk did not arrive within ${CHUNK_ARRIVAL_BOUND_MS} ms`)),
+      CHUNK_ARRIVAL_BOUND_MS,
+    );
+  });
+  return Promise.race([loading, late]).finally(() => clearTimeout(timer));
+}
+
 let refetching = false;
 
 /**
@@ -30,9 +48,10 @@ function refetchRepeatedChunkLoads(): void {
 }
 
 /**
- * The import of a chunk, whose every call after a failure fetches the chunk anew; and when a new
- * build of the app is served meanwhile (the old chunk is gone with the old build), reloads the
- * page into it instead, since the running build can only ask for its own files.
+ * The import of a chunk, given up once it has taken longer than the bound, whose every call after
+ * a failure fetches the chunk anew; and when a new build of the app is served meanwhile (the old
+ * chunk is gone with the old build), reloads the page into it instead, since the running build
+ * can only ask for its own files.
  */
 export function freshOnRetry<T>(load: () => Promise<T>): () => Promise<T> {
   let failedBefore = false;
@@ -44,7 +63,7 @@ export function freshOnRetry<T>(load: () => Promise<T>): () => Promise<T> {
       return new Promise<T>(() => undefined);
     }
     try {
-      return await load();
+      return await withinBound(load());
     } catch (failure) {
       failedBefore = true;
       throw failure;

@@ -50,13 +50,13 @@ function pendingApi() {
 function renderShell(loadSignedInFrame = loaded, first?: AuthState) {
   const auth = new ScriptedAuth(first);
   // The controller cell's type is the real controller; the shell uses only what both share.
-  const { scope } = renderWithScope(<MerchantShell loadSignedInFrame={loadSignedInFrame} />, {
+  const { scope, rerender } = renderWithScope(<MerchantShell loadSignedInFrame={loadSignedInFrame} />, {
     overrides: [
       overrideCell(authControllerProvider, auth as unknown as AuthController),
       overrideCell(transitApiProvider, pendingApi()),
     ],
   });
-  return { auth, firstScreen: scope.read(firstScreenGateProvider) };
+  return { auth, firstScreen: scope.read(firstScreenGateProvider), rerender };
 }
 
 // The tab bar's entries: buttons of a tab bar for VoiceOver, tabs for TalkBack.
@@ -159,6 +159,17 @@ describe('MerchantShell loading the tabs', () => {
     expect(load).toHaveBeenCalledTimes(1);
     act(() => firstScreen.show());
     auth.set(AuthState.signedOut);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its import when it is mounted anew, as a change of language does', async () => {
+    const load = jest.fn<ReturnType<FrameLoader>, []>(() => new Promise(() => undefined));
+    const { auth, rerender } = renderShell(load);
+    auth.set(AuthState.initial.copyWith({ isConfirmingStoredSignIn: true }));
+    rerender(<MerchantShell key="en" loadSignedInFrame={load} />);
+    auth.set(signedIn);
+    expect(screen.getByTestId('shell-loading')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -12,7 +12,7 @@ import {
 import { Format } from '@mivora/core/l10n';
 
 import { freshOnRetry } from './fresh-retry';
-import { importedComponent } from './imported-component';
+import { importedComponent, type ImportedComponent } from './imported-component';
 import { ShellLoadFailed, ShellSpinner } from './shell-placeholders';
 import type { SignedInFrameProps } from './signed-in-frame';
 
@@ -24,9 +24,26 @@ const importSignedInFrame = freshOnRetry(() =>
   import('./signed-in-frame').then((module) => module.SignedInFrame),
 );
 
+type FrameLoader = () => Promise<ComponentType<SignedInFrameProps>>;
+
+/**
+ * One import per loader for the page's life, not per shell: a change of language mounts the shell
+ * anew, and its import would fetch the chunk a second time.
+ */
+const signedInFrames = new WeakMap<FrameLoader, ImportedComponent<SignedInFrameProps>>();
+
+function signedInFrameOf(load: FrameLoader): ImportedComponent<SignedInFrameProps> {
+  let frame = signedInFrames.get(load);
+  if (frame === undefined) {
+    frame = importedComponent(load, ShellLoadFailed, ShellLoadingSpinner);
+    signedInFrames.set(load, frame);
+  }
+  return frame;
+}
+
 export interface MerchantShellProps {
   /** Where the signed-in frame comes from; tests pass their own. */
-  readonly loadSignedInFrame?: () => Promise<ComponentType<SignedInFrameProps>>;
+  readonly loadSignedInFrame?: FrameLoader;
 }
 
 /** Restore spinner, sign-in, or the three tabs, by the sign-in state. */
@@ -34,9 +51,7 @@ export function MerchantShell({ loadSignedInFrame = importSignedInFrame }: Merch
   const { isRestoring, isConfirmingStoredSignIn, user } = useControllerState(authControllerProvider);
   // Lives with the shell, so a sign-out and a new sign-in come back to the same tab.
   const [selectedTab, setSelectedTab] = useState(0);
-  const [signedInFrame] = useState(() =>
-    importedComponent(loadSignedInFrame, ShellLoadFailed, ShellLoadingSpinner),
-  );
+  const signedInFrame = signedInFrameOf(loadSignedInFrame);
   const SignedInFrame = signedInFrame.Imported;
 
   const firstScreen = useCell(firstScreenGateProvider);

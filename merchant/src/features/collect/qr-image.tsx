@@ -1,18 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '@mivora/core/kit';
-
+import { QrDrawing } from './qr-drawing';
+import { QR_IMAGE_SIZE } from './qr-drawing-props';
 import { encodeQrSymbol, qrModulePath } from './qr-symbol';
 
-/** The image's side, its quiet margin included. */
-export const QR_IMAGE_SIZE = 220;
+export { QR_IMAGE_SIZE } from './qr-drawing-props';
+
 const QUIET_MARGIN = 10;
-const MODULE_COLOR = palette.codeInk;
-// Sharp module edges in the browser, where the attribute reaches the DOM; the phones'
-// renderers ignore it.
-const CRISP_EDGES = { shapeRendering: 'crispEdges' } as const;
 
 /**
  * A text as a QR image: black square modules on a transparent ground, the symbol scaled so
@@ -38,9 +33,7 @@ export function QrImage({ text }: { text: string }) {
       style={styles.square}
     >
       {/* The box is the image and carries its name; the drawing inside is not a second one. */}
-      <Svg width={QR_IMAGE_SIZE} height={QR_IMAGE_SIZE} viewBox={drawing.viewBox} aria-hidden>
-        <Path d={drawing.path} fill={MODULE_COLOR} {...CRISP_EDGES} />
-      </Svg>
+      <QrDrawing path={drawing.path} viewBox={drawing.viewBox} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { memo, useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { BAR_GRADIENT, type BarChartPainter } from './bar-chart-painter';
+import { BarChartDrawing } from './bar-chart-drawing';
+import type { BarChartPainter } from './bar-chart-painter';
 
 const styles = StyleSheet.create({ area: { alignSelf: 'stretch' } });
 
@@ -24,28 +24,7 @@ function BarChartArea({ painter, height }: BarChartProps) {
       style={[styles.area, { height }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      {width > 0 ? (
-        // Physical coordinates: the first day stays at the right in both languages.
-        <Svg width={width} height={height}>
-          <LinearGradient id={fillId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={0} y2={height}>
-            <Stop offset={0} stopColor={BAR_GRADIENT.top} />
-            <Stop offset={1} stopColor={BAR_GRADIENT.bottom} />
-          </LinearGradient>
-          {bars.map((bar) => (
-            <Rect
-              key={bar.x}
-              testID="daily-chart-bar"
-              x={bar.x}
-              y={bar.y}
-              width={bar.width}
-              height={bar.height}
-              rx={bar.radius}
-              ry={bar.radius}
-              fill={`url(#${fillId})`}
-            />
-          ))}
-        </Svg>
-      ) : null}
+      {width > 0 ? <BarChartDrawing width={width} height={height} bars={bars} fillId={fillId} /> : null}
     </View>
   );
 }
