@@ -81,12 +81,6 @@ function loadFirstScreenFaces(languageCode: LocaleCode): Promise<void> {
   return loads;
 }
 
-/** Whether the faces the first screen draws are in already: the page's copy of it waited for them. */
-function firstScreenFacesIn(languageCode: LocaleCode): boolean {
-  const parts = FIRST_SCREEN_PARTS[languageCode];
-  return addedFaces().every(({ file, face }) => !parts.includes(file.part) || face.status === 'loaded');
-}
-
 /**
  * The parts no first screen waited for, loaded without holding anything: so that text drawn later
  * (a Latin name, digits typed on a Latin keyboard, English) finds its face in.
@@ -102,12 +96,7 @@ export function loadOtherFaceParts(): void {
  * language before then waits for that language's parts as well. Once settled, it stays settled.
  */
 export const useTextFaces: UseTextFaces = (languageCode) => {
-  // Faces that are in need no wait: the first screen is drawn in the first render, with no frame
-  // of the placeholder before it.
-  const [state, setState] = useState<readonly [boolean, Error | null]>(() => [
-    firstScreenFacesIn(languageCode),
-    null,
-  ]);
+  const [state, setState] = useState<readonly [boolean, Error | null]>([false, null]);
   const settled = state[0] || state[1] !== null;
   useEffect(() => {
     if (settled) return undefined;
