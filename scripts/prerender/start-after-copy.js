@@ -69,8 +69,13 @@
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   };
-  // Laying the copy out starts its faces' loads; a face that does not come is given up.
-  copy.getBoundingClientRect();
-  document.fonts.ready.then(show);
+  // Its faces are asked for here rather than by a forced layout, which would hold the parser:
+  // each family for the copy's text, whose ranges pick the parts it draws from. A face that does
+  // not come is given up.
+  const quoted = (family) => (/^["']/.test(family) ? family : JSON.stringify(family));
+  const families = new Set(Array.from(document.fonts, (face) => quoted(face.family)));
+  const text = copy.textContent;
+  const loads = Array.from(families, (family) => document.fonts.load(`16px ${family}`, text));
+  Promise.all(loads).then(show, show);
   setTimeout(show, Number(page.faceWait));
 })();

@@ -21,12 +21,15 @@ function stagePage({ withheld = false, entryIn = false } = {}) {
   const copy = {
     isConnected: true,
     dataset: {} as Record<string, string>,
+    textContent: 'ورود',
     contains: (element: unknown) => element === inCopy,
     querySelectorAll: () => [field],
     getBoundingClientRect: () => ({}),
   };
   const appended: string[] = [];
   let fontsReady: () => void = () => undefined;
+  const facesIn = new Promise<void>((resolve) => (fontsReady = resolve));
+  const loadsAskedFor: [string, string][] = [];
   let reportPaint: (element: unknown) => void = () => undefined;
   class FakeObserver {
     static supportedEntryTypes = ['largest-contentful-paint'];
@@ -65,7 +68,12 @@ function stagePage({ withheld = false, entryIn = false } = {}) {
       body: { append: (element: { src: string }) => appended.push(element.src) },
       baseURI: 'http://127.0.0.1/',
       addEventListener: on,
-      fonts: { ready: new Promise<void>((resolve) => (fontsReady = resolve)) },
+      fonts: Object.assign([{ family: 'Vazirmatn-700' }, { family: '"Vazirmatn-400"' }], {
+        load: (font: string, text: string) => {
+          loadsAskedFor.push([font, text]);
+          return facesIn;
+        },
+      }),
     },
     performance: { getEntriesByName: () => (entryIn ? [{}] : []) },
     PerformanceObserver: FakeObserver,
@@ -74,6 +82,7 @@ function stagePage({ withheld = false, entryIn = false } = {}) {
     requestAnimationFrame: (callback: () => void) => setTimeout(callback, 16),
   });
   return {
+    loadsAskedFor,
     appended,
     classes,
     copy,
@@ -81,7 +90,8 @@ function stagePage({ withheld = false, entryIn = false } = {}) {
     entryArrives: () => linkListeners.get('load')?.(),
     fontsReady: async () => {
       fontsReady();
-      await Promise.resolve();
+      // The script waits for all its loads: a few turns of the microtask queue.
+      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
     },
     reportPaint: (element: unknown) => reportPaint(element),
     dispatch: (type: string, event: Record<string, unknown>) =>
@@ -108,6 +118,12 @@ describe("the page's start after its copy of the first screen", () => {
 
   it('shows the copy once its faces are in, and runs the entry only once that paint is reported', async () => {
     const page = stagePage();
+    // Each family for the copy's text, whose ranges pick the parts it draws from.
+    expect(page.loadsAskedFor).toEqual([
+      ['16px "Vazirmatn-700"', 'ورود'],
+      ['16px "Vazirmatn-400"', 'ورود'],
+    ]);
+    expect(page.classes.has('shown')).toBe(false);
     await page.fontsReady();
     expect(page.classes.has('shown')).toBe(true);
     page.entryArrives();
