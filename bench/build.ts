@@ -53,16 +53,12 @@ function finishWebExport(webDir: string, env: Record<string, string>) {
   );
 }
 
-export async function buildAll(
-  sandboxPort: number,
-  android: boolean,
-  chromePath: string,
-): Promise<BuildInfo> {
+export async function buildAll(sandboxPort: number, android: boolean): Promise<BuildInfo> {
   mkdirSync(OUT_DIR, { recursive: true });
   const webEnv = { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${sandboxPort}` };
   // One after the other: parallel Metro builds would compete for the cores being measured anyway.
   const appWeb = await expoExport(PROJECTS.app, 'web', PROJECTS.app.webDir, webEnv);
-  await finishWebExport(PROJECTS.app.webDir, { ...webEnv, CHROME_PATH: chromePath });
+  await finishWebExport(PROJECTS.app.webDir, webEnv);
   const webBuildMs = {
     app: appWeb.elapsedMs,
     blank: (await expoExport(PROJECTS.blank, 'web', PROJECTS.blank.webDir, webEnv)).elapsedMs,

@@ -42,7 +42,7 @@ async function prepareBuilds(options: BenchOptions): Promise<BuildInfo> {
   }
   const sandboxPort = await freeBenchPort(options.ports);
   progress(`building both apps for web${android ? ' and Android' : ''} (sandbox on port ${sandboxPort})`);
-  return buildAll(sandboxPort, android, options.chromePath);
+  return buildAll(sandboxPort, android);
 }
 
 async function androidSizes(android: boolean) {

@@ -45,7 +45,7 @@ export function startStatic(name: string, dir: string, port: number): Promise<Se
 /** Whether the page's first script comes back compressed, as the figures of a served export assume. */
 export async function isServedCompressed(pageUrl: string): Promise<boolean> {
   const page = await (await fetch(pageUrl)).text();
-  const script = /<script\b[^>]*\bsrc="([^"]+)"/.exec(page)?.[1];
+  const script = /<script\b[^>]*\b(?:src|data-entry)="([^"]+)"/.exec(page)?.[1];
   if (script === undefined) return false;
   const reply = await fetch(new URL(script, pageUrl), { headers: { 'accept-encoding': 'gzip' } });
   await reply.arrayBuffer();

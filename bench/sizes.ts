@@ -44,7 +44,10 @@ function add(total: SizeTotal, content: Buffer, withGzip: boolean): SizeTotal {
 async function pageScripts(dir: string): Promise<Set<string> | null> {
   const page = await readFile(join(dir, 'index.html'), 'utf8').catch(() => null);
   if (page === null) return null;
-  const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1] ?? '');
+  // The app's page runs its entry from a script of its own, which names it in data-entry.
+  const sources = [...page.matchAll(/<script\b[^>]*\b(?:src|data-entry)="([^"]+)"/g)].map(
+    (match) => match[1] ?? '',
+  );
   return new Set(sources.map((source) => join(dir, source.replace(/^\//, ''))));
 }
 

@@ -1,8 +1,4 @@
-import { afterPrerenderedScreen } from '@mivora/core/start';
+import { main } from './src/main';
 
-afterPrerenderedScreen(() => {
-  // Required here, not imported: an import would evaluate every module of the app first.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { main } = require('./src/main') as typeof import('./src/main');
-  main();
-});
+// On the web the page runs this file once its copy of the first screen is painted (scripts/prerender).
+main();

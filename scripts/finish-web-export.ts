@@ -1,7 +1,8 @@
 // Finishes a web export's index.html, in the order its steps need: the preload links of the first
-// screen's faces, then the copy of the first screen (drawn with those faces), then the policy and
-// the preconnect (which hash the copy's inline style and script). Every build of the page runs
-// this one script, so no build can leave a step out or take them in another order.
+// screen's faces, then the recorded copy of the first screen (drawn with those faces), then the
+// policy and the preconnect (which hash the page's inline styles and scripts). Every build of the
+// page runs this one script, so no build can leave a step out or take them in another order.
+// Needs nothing but Node: no browser.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 

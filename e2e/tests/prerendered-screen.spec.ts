@@ -97,6 +97,33 @@ test.describe('the copy of the first screen in the page', () => {
     expect(violations).toEqual([]);
   });
 
+  test('keeps a tap on its field and the keys pressed on it for the live field', async ({ page }) => {
+    // The entry arrives only once the copy has been used.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const copiedField = page.locator(`${COPY} input`);
+    await expect(copiedField).toBeVisible();
+    const box = await copiedField.boundingBox();
+    if (box === null) throw new Error('the copy draws no field');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type('0912');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('2000');
+    release();
+
+    await expect(mobileField(page)).toBeFocused();
+    await expect(mobileField(page)).toHaveValue('0912000');
+    await expect(page.locator(COPY)).toHaveCount(0);
+    // Typing goes on where it left off.
+    await page.keyboard.type('0001');
+    await expect(mobileField(page)).toHaveValue('09120000001');
+  });
+
   test.describe('never shows where the first screen may differ from it', () => {
     const cases: readonly [string, (page: Page) => Promise<void>][] = [
       [

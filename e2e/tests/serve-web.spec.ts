@@ -11,7 +11,8 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 async function entryScript(): Promise<string> {
   const page = await readFile(join(BUILD, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(page)?.[1];
+  // The page's own start script names the entry it runs.
+  const src = /<script (?:src|data-entry)="([^"]+)"/.exec(page)?.[1];
   if (src === undefined) throw new Error('the build has no entry script');
   return src;
 }

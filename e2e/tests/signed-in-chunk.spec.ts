@@ -235,7 +235,7 @@ test('after a redeploy has removed the chunk, the retry loads the new build', as
   const failureView = page.getByTestId('shell-load-failed');
   await expect(failureView).toBeVisible();
   const undeploy = deploy({
-    'index.html': index.replace(entry, newEntry),
+    'index.html': index.replaceAll(entry, newEntry),
     [newEntry]: entryText.replace(chunk, newChunk),
     [newChunk]: chunkText,
   });

@@ -83,11 +83,28 @@ export function capturePage(frameId: string): PageCapture {
     element.removeAttribute('data-testid');
   }
 
+  // Only the rules the copy draws with: the page holds rules for every module evaluated so far,
+  // and which modules those are depends on how far the start has gone when the copy is taken.
+  const usedClasses = new Set<string>();
+  for (const element of Array.from(copy.querySelectorAll('[class]'))) {
+    for (const name of Array.from(element.classList)) usedClasses.add(name);
+  }
+  const usedBy = (rule: CSSRule): boolean => {
+    if (rule instanceof CSSStyleRule) {
+      const named = Array.from(
+        rule.selectorText.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g),
+        (match) => match[1] ?? '',
+      );
+      return named.length === 0 || named.some((name) => usedClasses.has(name));
+    }
+    if (rule instanceof CSSGroupingRule) return Array.from(rule.cssRules).some(usedBy);
+    return true;
+  };
   const pageRules: string[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     const owner = sheet.ownerNode;
     if (owner instanceof Element && owner.id === frameId) continue;
-    for (const rule of Array.from(sheet.cssRules)) pageRules.push(rule.cssText);
+    for (const rule of Array.from(sheet.cssRules)) if (usedBy(rule)) pageRules.push(rule.cssText);
   }
 
   const recorded = (window as unknown as { __recordedFaces?: RecordedFace[] }).__recordedFaces ?? [];

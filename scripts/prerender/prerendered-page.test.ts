@@ -71,6 +71,15 @@ describe('withPrerenderedScreen', () => {
     expect(page.indexOf('prerendered-screen-style')).toBeLessThan(page.indexOf('</head>'));
   });
 
+  it('fetches the entry from the head and runs it from the page’s own start, in its place', () => {
+    expect(page).toContain('<link rel="preload" href="/index.js" as="script">');
+    expect(page).not.toContain('<script src="/index.js" defer></script>');
+    const start = /<script (data-entry="[^>]*)>([\s\S]*?)<\/script>/.exec(page);
+    expect(start?.[1]).toContain('data-entry="/index.js" data-copy="prerendered-screen"');
+    expect(start?.[2]).toContain('document.currentScript.dataset');
+    expect(page.indexOf('data-entry=')).toBeGreaterThan(page.indexOf('id="prerendered-screen"'));
+  });
+
   it('hides the copy where scripts do not run', () => {
     expect(page).toContain('<noscript><style>#prerendered-screen { display: none; }</style></noscript>');
   });
@@ -102,6 +111,8 @@ describe('withPrerenderedScreen', () => {
     expect(again.match(/id="prerendered-screen"/g)).toHaveLength(1);
     expect(again.match(/id="prerendered-screen-style"/g)).toHaveLength(1);
     expect(again).toContain('<p>new</p>');
+    expect(again.match(/data-entry="\/index.js"/g)).toHaveLength(1);
+    expect(again.match(/<link rel="preload"/g)).toHaveLength(1);
     expect(again).not.toContain(CAPTURE.markup);
   });
 
@@ -113,6 +124,7 @@ describe('withPrerenderedScreen', () => {
       CAPTURE,
       /root/,
     ],
+    ['a page without its entry script', TEMPLATE.replace(' defer', ''), CAPTURE, /0 entry scripts/],
     [
       'a rule that would end the style element',
       TEMPLATE,

@@ -1,17 +1,32 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
+  COPY_SHOWN_CLASS,
   PRERENDERED_FACES_ID,
   PRERENDERED_SCREEN_ID,
   PRERENDERED_STYLE_ID,
   COPY_WITHHELD_CLASS,
+  TEXT_FACE_WAIT_MS,
 } from '@mivora/core/prerender-layout';
 
 import type { PageCapture, RecordedFace } from './in-page';
 
 const HEAD_MARKS = ['<!-- prerendered-screen -->', '<!-- /prerendered-screen -->'] as const;
 const BODY_MARKS = ['<!-- prerendered-screen-markup -->', '<!-- /prerendered-screen-markup -->'] as const;
+const START_MARKS = ['<!-- prerendered-screen-start -->', '<!-- /prerendered-screen-start -->'] as const;
 const ROOT = '<div id="root"></div>';
 /** The root font size the copy is captured at: the browsers' default. */
 const COPIED_TEXT_SIZE = '16px';
+// The export's entry, which the page's own start runs once the copy is painted.
+const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+// How long the start waits for the browser to report the copy's paint once it is shown.
+const PAINT_WAIT_MS = 500;
+const START_SCRIPT = readFileSync(join(__dirname, 'start-after-copy.js'), 'utf8')
+  .replace(/^(\/\/.*\n)+/, '')
+  .trim();
+
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 const DESCRIPTOR_PROPERTIES: Readonly<Record<string, string>> = {
   unicodeRange: 'unicode-range',
@@ -32,12 +47,22 @@ function faceRule(face: RecordedFace): string {
   return `@font-face { ${declarations.join('; ')}; }`;
 }
 
+/** The page as the export wrote it: an earlier run's copy out, and its entry script back. */
 function withoutEarlierCopy(html: string): string {
-  return [HEAD_MARKS, BODY_MARKS].reduce((page, [open, close]) => {
+  const marked = (page: string, [open, close]: readonly [string, string]) => {
     const start = page.indexOf(open);
     const end = page.indexOf(close);
-    return start < 0 || end < start ? page : page.slice(0, start) + page.slice(end + close.length);
-  }, html);
+    return start < 0 || end < start ? undefined : { start, end: end + close.length };
+  };
+  const cut = (page: string, marks: readonly [string, string], by = '') => {
+    const found = marked(page, marks);
+    return found === undefined ? page : page.slice(0, found.start) + by + page.slice(found.end);
+  };
+  const started = marked(html, START_MARKS);
+  const entry = started && /data-entry="([^"]*)"/.exec(html.slice(started.start, started.end))?.[1];
+  const restored =
+    entry === undefined ? html : cut(html, START_MARKS, `<script src="${entry}" defer></script>`);
+  return cut(cut(restored, HEAD_MARKS), BODY_MARKS);
 }
 
 function closedText(text: string, tag: 'style' | 'script'): string {
@@ -57,10 +82,17 @@ export function withPrerenderedScreen(html: string, capture: PageCapture, storag
   const page = withoutEarlierCopy(html);
   if (!page.includes('</head>')) throw new Error('the page has no </head>');
   if (!page.includes(ROOT)) throw new Error(`the page has no empty ${ROOT}`);
+  const entries = [...page.matchAll(ENTRY_SCRIPT)];
+  const entry = entries[0];
+  if (entries.length !== 1 || entry?.[1] === undefined) {
+    throw new Error(`the page has ${entries.length} entry scripts; the copy needs exactly one`);
+  }
+  const entrySource = attribute(entry[1]);
 
   const style = closedText(
     [
-      `#${PRERENDERED_SCREEN_ID} { position: fixed; inset: 0; display: flex; }`,
+      `#${PRERENDERED_SCREEN_ID} { position: fixed; inset: 0; display: flex; visibility: hidden; }`,
+      `.${COPY_SHOWN_CLASS} #${PRERENDERED_SCREEN_ID} { visibility: visible; }`,
       `.${COPY_WITHHELD_CLASS} #${PRERENDERED_SCREEN_ID} { display: none; }`,
       ...capture.rules,
     ].join('\n'),
@@ -77,8 +109,17 @@ export function withPrerenderedScreen(html: string, capture: PageCapture, storag
     `try { if (${stored} || ${otherTextSize}) ${hide}; } catch { ${hide}; }`,
     'script',
   );
+  const start = [
+    `<script data-entry="${entrySource}" data-copy="${PRERENDERED_SCREEN_ID}"`,
+    ` data-withheld="${COPY_WITHHELD_CLASS}" data-shown="${COPY_SHOWN_CLASS}"`,
+    ` data-face-wait="${TEXT_FACE_WAIT_MS}" data-paint-wait="${PAINT_WAIT_MS}">`,
+    closedText(START_SCRIPT, 'script'),
+    '</script>',
+  ].join('');
   const head = [
     HEAD_MARKS[0],
+    // Fetched from the start, run once the copy is painted.
+    `<link rel="preload" href="${entrySource}" as="script">`,
     `<style id="${PRERENDERED_FACES_ID}">\n${faces}\n</style>`,
     `<style id="${PRERENDERED_STYLE_ID}">\n${style}\n</style>`,
     `<script>${script}</script>`,
@@ -91,5 +132,8 @@ export function withPrerenderedScreen(html: string, capture: PageCapture, storag
     BODY_MARKS[1],
   ].join('');
   // Functions, so that a `$` in the copy is not read as a replacement pattern.
-  return page.replace('</head>', () => `${head}\n</head>`).replace(ROOT, () => `${ROOT}\n${body}`);
+  return page
+    .replace(entry[0], () => `${START_MARKS[0]}${start}${START_MARKS[1]}`)
+    .replace('</head>', () => `${head}\n</head>`)
+    .replace(ROOT, () => `${ROOT}\n${body}`);
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { localeProvider } from '../l10n/locale-provider';
@@ -13,6 +13,7 @@ import { usePlatformTextScale } from './platform-text-scale';
 import { KitProviders } from '../widgets/kit-providers';
 import { textDirectionFor } from '../theme/text-direction';
 import { loadOtherFaceParts, useTextFaces } from './use-text-faces';
+import { markAppStarted } from './mark-app-started';
 
 export interface MivoraAppProps {
   /** The app's title, shown by the platform (the browser's window title). */
@@ -43,6 +44,8 @@ export function MivoraApp({ title, home }: MivoraAppProps) {
   useEffect(() => firstScreen.afterPainted(startLaterFontLoads), [firstScreen]);
   // After the effects of the tree below, so a placeholder in it has said it holds the screen.
   useEffect(() => (facesSettled ? firstScreen.show() : undefined), [firstScreen, facesSettled]);
+  // In the commit of the app's first frame, whatever it draws: from here on the app owns the page.
+  useLayoutEffect(markAppStarted, []);
   useDocumentTitle(title);
   useDocumentLanguage(languageCode, textDirectionFor(languageCode));
 

@@ -3,6 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import type { LocaleCode } from '../l10n/locale-provider';
 import { APP_FACES, type TextFaceFile } from '../theme/text-face-files';
 import { TEXT_FACE_PARTS, unicodeRange, type TextFacePart } from '../theme/text-face-parts';
+import { TEXT_FACE_WAIT_MS } from './prerendered-screen-layout';
 import type { UseTextFaces } from './text-faces-hook';
 
 // What a first screen draws from: every weight (the sign-in view draws all four: its heading in
@@ -50,12 +51,31 @@ function addedFaces(): readonly DocumentFace[] {
 
 const firstScreenLoads = new Map<LocaleCode, Promise<void>>();
 
+// A face held up on the line would hold the whole start: past the wait the first screen is drawn
+// in the fallback face, and the face comes in whenever it arrives.
+function withinFaceWait(loads: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const given = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the text faces were not in within ${TEXT_FACE_WAIT_MS} ms`)),
+      TEXT_FACE_WAIT_MS,
+    );
+  });
+  return Promise.race([loads, given]).then(
+    () => clearTimeout(timer),
+    (error: unknown) => {
+      clearTimeout(timer);
+      throw error;
+    },
+  );
+}
+
 function loadFirstScreenFaces(languageCode: LocaleCode): Promise<void> {
   let loads = firstScreenLoads.get(languageCode);
   if (loads === undefined) {
     const parts = FIRST_SCREEN_PARTS[languageCode];
     const wanted = addedFaces().filter(({ file }) => parts.includes(file.part));
-    loads = Promise.all(wanted.map(({ face }) => face.load())).then(() => undefined);
+    loads = withinFaceWait(Promise.all(wanted.map(({ face }) => face.load())));
     firstScreenLoads.set(languageCode, loads);
   }
   return loads;

@@ -1,8 +1,10 @@
 const CHECK_TIMEOUT_MS = 10_000;
 
+// The built page fetches its entry with a preload and runs it from its own start script.
 function scriptSources(page: Document, base: string): readonly string[] {
-  return [...page.querySelectorAll('script[src]')].map(
-    (script) => new URL(script.getAttribute('src') ?? '', base).href,
+  const tags = page.querySelectorAll('script[src], link[rel="preload"][as="script"][href]');
+  return [...tags].map(
+    (tag) => new URL(tag.getAttribute('src') ?? tag.getAttribute('href') ?? '', base).href,
   );
 }
 

@@ -1,4 +1,0 @@
-/** Phones have no page copy to wait for: the app starts at once. */
-export function afterPrerenderedScreen(start: () => void): void {
-  start();
-}
