@@ -48,13 +48,13 @@ const figures = (overrides: Partial<LighthouseFigures> = {}): LighthouseFigures 
   ...overrides,
 });
 
-/** Three runs whose medians sit right at the limits, with one run far worse and one far better. */
+/** Three runs at the limits or better, the medians right at them. */
 const LIGHTHOUSE_AT_LIMITS: BenchResults['lighthouse'] = {
   signIn: {
     measured: true,
     runs: [
-      figures({ performance: 95, lcpMs: 2000, tbtMs: 150, cls: 0.02 }),
-      figures({ performance: 60, lcpMs: 6000, tbtMs: 900, cls: 0.3 }),
+      figures({ performance: 97, lcpMs: 2000, tbtMs: 150, cls: 0.02 }),
+      figures({ performance: 97, lcpMs: 2000, tbtMs: 150, cls: 0.02 }),
       figures(),
     ],
   },
@@ -64,7 +64,7 @@ const LIGHTHOUSE_AT_LIMITS: BenchResults['lighthouse'] = {
     runs: [
       figures({ performance: 97, lcpMs: 2000, tbtMs: 150, cls: 0.5 }),
       figures(),
-      figures({ performance: 10, lcpMs: 9000, tbtMs: 900 }),
+      figures({ performance: 97, lcpMs: 2000, tbtMs: 150 }),
     ],
   },
   blank: { measured: true, runs: [figures({ performance: 10 })] },
@@ -72,6 +72,17 @@ const LIGHTHOUSE_AT_LIMITS: BenchResults['lighthouse'] = {
 
 const lighthouseWith = (page: 'signIn' | 'collect', run: Partial<LighthouseFigures>) => ({
   lighthouse: { ...LIGHTHOUSE_AT_LIMITS, [page]: { measured: true, runs: [figures(run)] } },
+});
+
+/** The runs at the limits, with the best one swapped for `run`: the median still holds. */
+const lighthouseWithOneRun = (page: 'signIn' | 'collect', run: Partial<LighthouseFigures>) => ({
+  lighthouse: {
+    ...LIGHTHOUSE_AT_LIMITS,
+    [page]: {
+      measured: true,
+      runs: [figures({ performance: 97, lcpMs: 2000, tbtMs: 150 }), figures(), figures(run)],
+    },
+  },
 });
 
 function day(overrides: Partial<TillDayFigures> = {}): TillDayFigures {
@@ -175,7 +186,7 @@ const TICKS = /countdown tick/;
 const GROWTH = /growth/;
 const SWITCHES_1 = /switches.*\(CPU 1 ×\)$/;
 const SWITCHES_4 = /switches.*\(CPU 4 ×\)$/;
-const SIGN_IN_SCORE = /sign-in page: Performance at least 95$/;
+const SIGN_IN_SCORE = /sign-in page: Performance at least 97$/;
 const SIGN_IN_LCP = /sign-in page: LCP at most 2.00 s$/;
 const SIGN_IN_TBT = /sign-in page: TBT at most 150 ms$/;
 const SIGN_IN_CLS = /sign-in page: CLS at most 0.020$/;
@@ -255,13 +266,19 @@ describe('evaluateBudgets', () => {
       { storedSignIn: stored({ local: [400], throttled: [401] }) },
       STORED_THROTTLED_SHARE,
     ],
-    ['a sign-in Performance score under 95', lighthouseWith('signIn', { performance: 94 }), SIGN_IN_SCORE],
+    ['a sign-in Performance score under 97', lighthouseWith('signIn', { performance: 96 }), SIGN_IN_SCORE],
     ['a sign-in LCP over 2 s', lighthouseWith('signIn', { lcpMs: 2001 }), SIGN_IN_LCP],
     ['a sign-in TBT over 150 ms', lighthouseWith('signIn', { tbtMs: 151 }), SIGN_IN_TBT],
     ['a sign-in CLS over 0.02', lighthouseWith('signIn', { cls: 0.021 }), SIGN_IN_CLS],
     ['a collect Performance score under 97', lighthouseWith('collect', { performance: 96 }), COLLECT_SCORE],
     ['a collect LCP over 2 s', lighthouseWith('collect', { lcpMs: 2001 }), COLLECT_LCP],
     ['a collect TBT over 150 ms', lighthouseWith('collect', { tbtMs: 151 }), COLLECT_TBT],
+    ['one sign-in run with an LCP over 2 s', lighthouseWithOneRun('signIn', { lcpMs: 2450 }), SIGN_IN_LCP],
+    [
+      'one collect run with a score under 97',
+      lighthouseWithOneRun('collect', { performance: 90 }),
+      COLLECT_SCORE,
+    ],
     [
       'slow latency',
       { codeLatency: { measured: true, latenciesMs: [40, 50, 60], undrawnReplies: 0 } },
@@ -319,16 +336,16 @@ describe('evaluateBudgets', () => {
     expect(lineOf(lines, ALL_JS)).toMatchObject({ verdict: 'missed', detail: '2.60 ×' });
   });
 
-  it('prints the medians the Lighthouse verdicts are taken on', () => {
-    const lines = evaluateBudgets(results());
+  it('prints the median and the worst run the Lighthouse verdicts are taken on', () => {
+    const lines = evaluateBudgets(results(lighthouseWithOneRun('signIn', { performance: 80, lcpMs: 2450 })));
     expect(LIGHTHOUSE.map((budget) => lineOf(lines, budget).detail)).toEqual([
-      '95 (median of 3)',
-      '2.00 s (median of 3)',
-      '150 ms (median of 3)',
-      '0.020 (median of 3)',
-      '97 (median of 3)',
-      '2.00 s (median of 3)',
-      '150 ms (median of 3)',
+      '97 (median of 3), worst run 80',
+      '2.00 s (median of 3), worst run 2.45 s',
+      '0 ms (median of 3), worst run 150 ms',
+      '0.000 (median of 3), worst run 0.000',
+      '97 (median of 3), worst run 97',
+      '2.00 s (median of 3), worst run 2.00 s',
+      '150 ms (median of 3), worst run 150 ms',
     ]);
   });
 

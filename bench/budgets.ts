@@ -40,7 +40,7 @@ export interface LighthouseBudget {
 }
 
 export const LIGHTHOUSE_BUDGETS: readonly LighthouseBudget[] = [
-  { page: 'signIn', metric: 'performance', limit: 95 },
+  { page: 'signIn', metric: 'performance', limit: 97 },
   { page: 'signIn', metric: 'lcpMs', limit: 2000 },
   { page: 'signIn', metric: 'tbtMs', limit: 150 },
   { page: 'signIn', metric: 'cls', limit: 0.02 },
@@ -162,10 +162,15 @@ function lighthouse(results: BenchResults, { page, metric, limit }: LighthouseBu
   const budget = `Lighthouse ${LIGHTHOUSE_PAGES[page]}: ${label} at ${atLeast ? 'least' : 'most'} ${format(limit)}`;
   const result = results.lighthouse[page];
   if (!result.measured) return notMeasured(budget, result.reason);
-  const median = summarize(result.runs.map((run) => run[metric]))?.median;
+  const values = result.runs.map((run) => run[metric]);
+  const median = summarize(values)?.median;
   if (median === undefined) return notMeasured(budget, 'no run');
-  const met = atLeast ? median >= limit : median <= limit;
-  return line(budget, met ? 'met' : 'missed', `${format(median)} (median of ${result.runs.length})`);
+  // Each run must hold too: a median can hide a run that lands far off.
+  const worst = atLeast ? Math.min(...values) : Math.max(...values);
+  const within = (value: number) => (atLeast ? value >= limit : value <= limit);
+  const met = within(median) && within(worst);
+  const detail = `${format(median)} (median of ${result.runs.length}), worst run ${format(worst)}`;
+  return line(budget, met ? 'met' : 'missed', detail);
 }
 
 function codeLatency(results: BenchResults): BudgetLine {
