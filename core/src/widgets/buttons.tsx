@@ -18,12 +18,15 @@ export interface ButtonProps {
   /** Absent or true, the button takes all the width offered. */
   readonly expand?: boolean;
   readonly disabled?: boolean;
+  /**
+   * Its action is running: disabled, with a small spinner in place of the label (a filled
+   * button) or of the icon (the others), so that a second press does nothing.
+   */
+  readonly busy?: boolean;
   readonly testID?: string;
 }
 
 export interface FilledButtonProps extends ButtonProps {
-  /** Disabled, with a small white spinner in place of the label. */
-  readonly busy?: boolean;
   /** A fill other than the primary green (the refund's red, for one). */
   readonly color?: string;
 }
@@ -127,12 +130,18 @@ interface ButtonContentProps {
   readonly color: string;
   /** Absent, the large label's size. */
   readonly fontSize?: number;
+  /** A spinner where the icon is (or before the label). */
+  readonly busy?: boolean;
 }
 
-function ButtonContent({ label, icon, iconSize, color, fontSize }: ButtonContentProps) {
+function ButtonContent({ label, icon, iconSize, color, fontSize, busy = false }: ButtonContentProps) {
   return (
     <>
-      {icon ? <AppIcon icon={icon} size={iconSize} color={color} /> : null}
+      {busy ? (
+        <CircularProgress size={iconSize} strokeWidth={BUSY_SPINNER.strokeWidth} color={color} />
+      ) : icon ? (
+        <AppIcon icon={icon} size={iconSize} color={color} />
+      ) : null}
       <AppText variant="labelLarge" numberOfLines={1} style={{ fontSize, color }}>
         {label}
       </AppText>
@@ -194,6 +203,7 @@ export function OutlinedButton({
   iconSize = 18,
   expand = true,
   disabled = false,
+  busy = false,
   testID,
 }: ButtonProps) {
   const { outlinedButton, ripple } = useAppTheme().components;
@@ -203,7 +213,8 @@ export function OutlinedButton({
     <ButtonFrame
       label={label}
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || busy}
+      busy={busy}
       testID={testID}
       rippleColor={ripple}
       style={[styles.outlined, widthStyle(expand)]}
@@ -214,6 +225,7 @@ export function OutlinedButton({
         iconSize={iconSize}
         color={disabled ? disabledText : outlinedButton.content}
         fontSize={outlinedButton.label.fontSize}
+        busy={busy}
       />
     </ButtonFrame>
   );
@@ -226,6 +238,7 @@ export function TextButton({
   iconSize = 18,
   expand = false,
   disabled = false,
+  busy = false,
   color,
   testID,
 }: TextButtonProps) {
@@ -237,12 +250,13 @@ export function TextButton({
     <ButtonFrame
       label={label}
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || busy}
+      busy={busy}
       testID={testID}
       rippleColor={ripple}
       style={[styles.text, expand && frameStyles.stretch]}
     >
-      <ButtonContent label={label} icon={icon} iconSize={iconSize} color={content} />
+      <ButtonContent label={label} icon={icon} iconSize={iconSize} color={content} busy={busy} />
     </ButtonFrame>
   );
 }
