@@ -209,6 +209,11 @@ describe('CollectScreen', () => {
   it.each([
     ['a cashier no settlement button', { role: 'cashier' }, 'absent'],
     ['a manager with nothing pending a disabled button', { pendingCount: 0, pendingNet: 0 }, 'disabled'],
+    [
+      'a manager with a count below none a disabled button',
+      { pendingCount: -5, pendingNet: 10_000 },
+      'disabled',
+    ],
     ['a manager with payments pending an enabled button', {}, 'enabled'],
   ] as const)('gives %s', async (_, change, expected) => {
     renderScreen({ merchant: merchantReply(change) });
