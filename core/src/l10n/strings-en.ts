@@ -353,6 +353,7 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'collect.payment_code_body': 'The customer scans this with the Mivora app.',
   'collect.code_failed': 'Could not generate the code.',
   'collect.tills': 'Tills',
+  'collect.more_tills_not_shown': 'Showing the first :shown of :total tills',
   'collect.terminal_id': 'Till id: :id',
   'collect.code_validity': 'Valid for :seconds seconds',
 

@@ -351,6 +351,7 @@ export const FA_STRINGS = {
   'collect.payment_code_body': 'مشتری این کد را با اپلیکیشن میورا اسکن می\u200cکند.',
   'collect.code_failed': 'تولید کد ممکن نشد.',
   'collect.tills': 'صندوق‌ها',
+  'collect.more_tills_not_shown': 'نمایش :shown صندوق نخست از :total صندوق',
   'collect.terminal_id': 'شناسه صندوق: :id',
   'collect.code_validity': 'اعتبار کد: :seconds ثانیه',
 

@@ -169,6 +169,20 @@ describe('CollectScreen', () => {
     expect(selectedChips().map((chip) => chip.props.accessibilityLabel)).toEqual(['Main till']);
   });
 
+  it('draws the first 50 of a thousand tills, with a line saying how many came', async () => {
+    const terminals = Array.from({ length: 1_000 }, (_, index) => ({
+      id: 101 + index,
+      name: `Till ${index}`,
+    }));
+    renderScreen({ merchant: merchantReply({ terminals }) });
+    await tillIdLine(101);
+    const labels = chips().map((chip) => chip.props.accessibilityLabel);
+    expect(labels).toHaveLength(50);
+    expect(labels.slice(0, 2)).toEqual(['Till 0', 'Till 1']);
+    expect(labels.at(-1)).toBe('Till 49');
+    expect(screen.getByTestId('more-not-shown')).toHaveTextContent('Showing the first 50 of 1,000 tills');
+  });
+
   it('shows the code of the till whose chip is tapped', async () => {
     const { api } = renderScreen();
     await tillIdLine(101);
