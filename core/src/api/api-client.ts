@@ -97,7 +97,7 @@ export class ApiClient {
   private async dropSignIn(sentToken: string | null): Promise<void> {
     if (sentToken === null || !this.tokens.holds(sentToken)) return;
     try {
-      await this.tokens.clearRefused(sentToken);
+      await this.tokens.forget(sentToken);
     } catch {
       // The memory copy is gone already, so the sign-in ends regardless; a
       // failed delete only leaves the old entry for the next sign-in to replace.

@@ -94,7 +94,7 @@ describe('TokenStore', () => {
   });
 });
 
-describe('TokenStore.clearRefused', () => {
+describe('TokenStore.forget', () => {
   it.each<[string, string | undefined, string | undefined]>([
     ['deletes the entries that still hold the refused token', 'refused', undefined],
     ['keeps a token stored since by another tab', 'other-tab', 'other-tab'],
@@ -106,7 +106,7 @@ describe('TokenStore.clearRefused', () => {
     if (stored === undefined) storage.entries.clear();
     else storage.entries.set(TOKEN_KEY, stored);
 
-    const cleared = tokens.clearRefused('refused');
+    const cleared = tokens.forget('refused');
     expect(await tokens.read()).toBeNull();
     await cleared;
     expect(storage.entries.get(TOKEN_KEY)).toBe(kept);

@@ -42,11 +42,12 @@ export class TokenStore {
   }
 
   /**
-   * Ends the sign-in of a token the service refused: memory forgets it at once, as `clear`
-   * does. Storage is shared by every tab of the app, and another one may have signed in since
-   * and stored its own token: the entries are deleted only while they still hold the refused one.
+   * Ends the sign-in of `token` (refused by the service, or never fully stored): memory forgets
+   * it at once, as `clear` does. Storage is shared by every tab of the app, and another one may
+   * have signed in since and stored its own token: the entries are deleted only while they still
+   * hold this one.
    */
-  async clearRefused(token: string): Promise<void> {
+  async forget(token: string): Promise<void> {
     this.cachedToken = null;
     this.loaded = true;
     if ((await this.storage.getItem(TOKEN_KEY, TOKEN_OPTIONS)) !== token) return;
