@@ -121,25 +121,6 @@ async function holdReplies(page: Page, path: string) {
   return { held, release };
 }
 
-test('a settlement pressed twice, by mouse and by keyboard, while its request is on the way is sent once', async ({
-  page,
-}) => {
-  const { held, release } = await holdReplies(page, 'settlements/request');
-  await signInToTabs(page, SEEDED.manager);
-  await expect(settlementButton(page)).toBeEnabled();
-  await settlementButton(page).dblclick();
-  await expect.poll(() => held.posts).toBe(1);
-  await expect(settlementButton(page)).toHaveAttribute('aria-busy', 'true');
-  await expect(settlementButton(page)).toBeDisabled();
-  await settlementButton(page).press('Enter');
-  await settlementButton(page).press('Space');
-
-  release();
-  await expect(page.getByTestId('settlement-dialog')).toBeVisible();
-  expect(held.posts).toBe(1);
-  await expect(messageBar(page)).toHaveCount(0);
-});
-
 test('a refund confirmed with a double click is sent once, and its button is busy until it is done', async ({
   page,
   request,

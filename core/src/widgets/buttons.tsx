@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '../theme/spacing';
 import { useAppTheme } from '../theme/theme-context';
@@ -19,7 +19,7 @@ export interface ButtonProps {
   readonly expand?: boolean;
   readonly disabled?: boolean;
   /**
-   * Its action is running: disabled, with a small spinner in place of the label (a filled
+   * Its action is running: unavailable, with a small spinner in place of the label (a filled
    * button) or of the icon (the others), so that a second press does nothing.
    */
   readonly busy?: boolean;
@@ -85,14 +85,16 @@ function ButtonFrame({
   rippleColor,
   children,
 }: ButtonFrameProps) {
+  // Busy, a button is unavailable and ignores presses. In the browser it is not disabled
+  // outright, which would drop the focus it has and refuse the focus coming back from a dialog.
   const pressable = {
     testID,
     accessibilityRole: 'button',
     accessibilityLabel: label,
-    'aria-disabled': disabled,
+    'aria-disabled': disabled || busy,
     'aria-busy': busy,
-    disabled,
-    onPress,
+    disabled: disabled || (busy && Platform.OS !== 'web'),
+    onPress: busy ? undefined : onPress,
     android_ripple: { color: rippleColor, foreground: true },
   } as const;
   const flat = StyleSheet.flatten(style);
@@ -175,7 +177,7 @@ export function FilledButton({
     <ButtonFrame
       label={label}
       onPress={onPress}
-      disabled={inactive}
+      disabled={disabled}
       busy={busy}
       testID={testID}
       rippleColor={ripple}
@@ -213,7 +215,7 @@ export function OutlinedButton({
     <ButtonFrame
       label={label}
       onPress={onPress}
-      disabled={disabled || busy}
+      disabled={disabled}
       busy={busy}
       testID={testID}
       rippleColor={ripple}
@@ -250,7 +252,7 @@ export function TextButton({
     <ButtonFrame
       label={label}
       onPress={onPress}
-      disabled={disabled || busy}
+      disabled={disabled}
       busy={busy}
       testID={testID}
       rippleColor={ripple}
