@@ -14,6 +14,7 @@ export * from './src/widgets/app-scaffold';
 export * from './src/widgets/app-text';
 export * from './src/widgets/async-view';
 export * from './src/widgets/buttons';
+export * from './src/widgets/use-single-run';
 export * from './src/widgets/chip';
 export * from './src/widgets/dialog';
 export * from './src/widgets/divider';

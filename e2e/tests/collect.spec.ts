@@ -250,13 +250,10 @@ test('a manager settles: the reference shows in Persian digits and the pending t
   expect(await title.boundingBox()).toEqual(titleBefore);
 });
 
-test('a second settlement request sent while the first runs is refused: the totals are settled once', async ({
+test('a second press while a settlement request runs sends nothing: the totals are settled once', async ({
   page,
   request,
 }) => {
-  // The service's answer to a settlement with nothing pending, from a merchant that has none.
-  const refusal = await (await MerchantApi.signIn(request, SEEDED.noTillManager)).requestSettlement();
-  expect(refusal).toMatchObject({ ok: false, status: 422, code: 'nothing_to_settle' });
   const api = await MerchantApi.signIn(request, SEEDED.manager);
   const before = (await api.get('state')) as MerchantStateReply;
   expect(before.pending_settlement.transaction_count).toBeGreaterThan(0);
@@ -264,18 +261,21 @@ test('a second settlement request sent while the first runs is refused: the tota
   await openCollect(page);
   await expect(settlementButton(page)).toBeEnabled();
   const path = '/api/v1/merchant/settlements/request';
-  await injectFaults(request, [{ kind: 'delay', path, method: 'POST', delay_ms: 2_000, times: 2 }]);
+  await injectFaults(request, [{ kind: 'delay', path, method: 'POST', delay_ms: 2_000, times: 1 }]);
   const answers: number[] = [];
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === path) answers.push(response.status());
   });
-  await settlementButton(page).click();
-  await settlementButton(page).click();
+  await settlementButton(page).dblclick();
+  // Busy while the request runs: the second click did nothing, and neither do Enter and Space.
+  await expect(settlementButton(page)).toHaveAttribute('aria-busy', 'true');
+  await settlementButton(page).press('Enter');
+  await settlementButton(page).press('Space');
 
   const dialog = page.getByTestId('settlement-dialog');
   await expect(dialog.getByRole('heading', { name: 'درخواست تسویه ثبت شد' })).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText(refusal.message);
-  await expect.poll(() => [...answers].sort()).toEqual([200, 422]);
+  await expect.poll(() => answers).toEqual([200]);
+  await expect(page.getByRole('alert')).toHaveCount(0);
   const shown = /ST(\d{6})/.exec(latinDigits(await dialog.getByTestId('settlement-detail').innerText()));
   await dialog.getByRole('button', { name: 'باشه' }).click();
   await expect.poll(() => pendingTotals(page)).toEqual({ count: 0, tomans: 0 });
@@ -283,7 +283,7 @@ test('a second settlement request sent while the first runs is refused: the tota
   const after = (await api.get('state')) as MerchantStateReply;
   expect(after.pending_settlement.transaction_count).toBe(0);
   expect(after.wallet.balance).toBe(before.wallet.balance + before.pending_settlement.net_amount);
-  // The next settlement takes the next reference: the two presses made one settlement.
+  // The next settlement takes the next reference: the presses made one settlement.
   await api.customerPays(101, 10_000);
   const next = await api.requestSettlement();
   expect(next.data.reference).toBe(`ST${String(Number(shown?.[1]) + 1).padStart(6, '0')}`);

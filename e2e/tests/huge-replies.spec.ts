@@ -73,6 +73,27 @@ for (const language of LANGUAGES) {
     await page.screenshot({ path: testInfo.outputPath(`transactions-end-${language}.png`) });
   });
 
+  test(`a merchant of ${ENTRIES} tills shows the first chips and says that more came (${language})`, async ({
+    page,
+  }, testInfo) => {
+    await widenReply(page, 'state', (data) => ({
+      ...data,
+      terminals: Array.from({ length: ENTRIES }, (_, index) => ({ id: 101 + index, name: `Till ${index}` })),
+    }));
+    await openSignedIn(page, language, SEEDED.manager);
+
+    const chips = page.getByTestId('till-chips').getByRole('radio');
+    await expect(chips.first()).toHaveAccessibleName('Till 0');
+    await expect(chips).toHaveCount(50);
+    const line = page.getByTestId('more-not-shown');
+    await expect(line).toBeVisible();
+    await expect(line).toHaveText(
+      filled(STRINGS[language]['collect.more_tills_not_shown'], { shown: 50, total: ENTRIES }, language),
+    );
+    expect(await elementCount(page)).toBeLessThan(ELEMENTS_AT_MOST);
+    await page.screenshot({ path: testInfo.outputPath(`tills-${language}.png`) });
+  });
+
   test(`a report of ${ENTRIES} days lists and draws the last ${366} and says that more came (${language})`, async ({
     page,
   }, testInfo) => {

@@ -42,6 +42,9 @@ test('every answer carries the security headers; hashed files are cached for goo
       caching: 'no-cache',
     },
     { path: '/assets/gone.0123456789abcdef.woff2', status: 404, type: 'text/html', caching: 'no-cache' },
+    // A path the file system refuses (a NUL byte) fails on the server: never cached either.
+    { path: '/assets/%00', status: 500, type: 'text/html', caching: 'no-cache' },
+    { path: '/_expo/static/js/web/%00.js', status: 500, type: 'text/html', caching: 'no-cache' },
   ];
   for (const { path, status, type, caching } of cases) {
     const response = await request.get(`${SERVE_WEB_URL}${path}`, { headers: { 'Accept-Encoding': 'gzip' } });

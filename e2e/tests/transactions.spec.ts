@@ -100,22 +100,27 @@ test.describe('as the manager', () => {
     await expect(first.getByTestId('transaction-amount')).toHaveText(String(newest!.formatted_amount));
   });
 
-  test('shows the refusal of a second refund of the same entry sent while the first runs', async ({
+  test('takes no second refund of an entry while its first runs, and refunds it once', async ({
     page,
     request,
   }) => {
-    const [target, witness] = (await entries(api)).filter(isPending);
-    // The service's own words for this refusal, from another entry refunded twice.
-    expect((await api.refund(witness!.uuid, 'نمونه')).ok).toBe(true);
-    const refusal = await api.refund(witness!.uuid, 'نمونه');
-    expect(refusal.ok).toBe(false);
-
+    const [target] = (await entries(api)).filter(isPending);
     const path = `/api/v1/merchant/transactions/${target!.uuid}/refund`;
-    await injectFaults(request, [{ kind: 'delay', path, method: 'POST', delay_ms: 3_000, times: 2 }]);
+    const posts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname === path) posts.push(sent.url());
+    });
+    await injectFaults(request, [{ kind: 'delay', path, method: 'POST', delay_ms: 3_000, times: 1 }]);
     await refundThroughDialog(page, target!.reference, 'اول');
-    await refundThroughDialog(page, target!.reference, 'دوم');
-    await expect(page.getByRole('alert')).toHaveText(refusal.message);
+    const refund = cardOf(page, target!.reference).getByTestId('transaction-refund');
+    await expect(refund).toHaveAttribute('aria-busy', 'true');
+    // Neither a click nor the keyboard opens a second dialog while the first refund runs.
+    await refund.click({ force: true });
+    await refund.press('Enter');
+    await expect(page.getByTestId('refund-reason')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveText(REFUNDED_TEXT);
     await expectRefunded(page, target!.reference);
+    expect(posts).toHaveLength(1);
   });
 });
 

@@ -108,6 +108,9 @@ describe('what the merchant routes take', () => {
     ['to=1999-12-31', 'to'],
     ['from=2100-01-01', 'from'],
     ['from=2026-12-01&to=9999-12-31', 'to'],
+    // No `from`: the one derived from `to` (13 days before it) falls before the first served day.
+    ['to=2000-01-01', 'from'],
+    ['to=2000-01-13', 'from'],
   ] as const) {
     it(`refuses the report for ${query} in the envelope`, async () => {
       const reply = await sandbox.request('GET', `/api/v1/merchant/reports/sales?${query}`, {
@@ -121,7 +124,7 @@ describe('what the merchant routes take', () => {
   }
 
   it('reports the edges of the range with days that read as dates', async () => {
-    for (const query of ['from=2000-01-01&to=2000-01-03', 'from=2099-12-29&to=2099-12-31']) {
+    for (const query of ['from=2000-01-01&to=2000-01-03', 'from=2099-12-29&to=2099-12-31', 'to=2000-01-14']) {
       const reply = await sandbox.request<{ daily: { day: string }[] }>(
         'GET',
         `/api/v1/merchant/reports/sales?${query}`,

@@ -42,6 +42,18 @@ describe('faults', () => {
     assert.equal((await sandbox.request('GET', '/api/v1/auth/me', { token })).status, 200);
   });
 
+  it('matches the path as the router reads it, its escapes decoded', async () => {
+    await setFaults([{ kind: 'error', path: STATE, status: 503 }]);
+    for (const url of [
+      '/api/v1/merchant/%73tate',
+      '/api/v1/%6Derchant/state?x=1',
+      '/api/v1/merchant/stat%65',
+    ]) {
+      assert.equal((await raw(url)).statusCode, 503, url);
+    }
+    assert.equal((await raw('/api/v1/auth/%6De')).statusCode, 200, 'other paths are left alone');
+  });
+
   it('answers a body that is not JSON', async () => {
     await setFaults([{ kind: 'non_json', status: 200 }]);
     const reply = await raw();

@@ -188,6 +188,24 @@ describe('the browser tests’ set-up, on a real socket', () => {
     assert.equal(health.status, 200);
   });
 
+  it('refuses a request with two Host headers', async () => {
+    for (const hosts of [
+      ['127.0.0.1', '127.0.0.1'],
+      ['127.0.0.1', 'rebound.example'],
+    ]) {
+      const socket = connect(port, '127.0.0.1');
+      await once(socket, 'connect');
+      let reply = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (reply += chunk));
+      const ended = once(socket, 'end');
+      const headers = hosts.map((host) => `Host: ${host}\r\n`).join('');
+      socket.write(`GET /__sandbox/health HTTP/1.1\r\n${headers}Connection: close\r\n\r\n`);
+      await ended;
+      assert.match(reply, /^HTTP\/1\.1 400 /, hosts.join(' + '));
+    }
+  });
+
   it('refuses a rebound name on the same socket', async () => {
     const reply = await send(port, {
       method: 'POST',

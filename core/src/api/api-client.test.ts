@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { MemoryStorage } from '../storage/memory-storage';
-import { TOKEN_KEY, TokenStore } from '../storage/token-store';
+import { ABILITIES_KEY, TOKEN_KEY, TokenStore } from '../storage/token-store';
 import { startLoopbackServer, reply, type LoopbackServer } from '../testing/loopback-server';
 import { nodeBuiltin } from '../testing/node-builtins';
 import { Format } from '../util/formatters';
@@ -235,6 +235,31 @@ describe('authentication failures', () => {
       expect(storage.entries.get(TOKEN_KEY) ?? null).toBe(expectedToken);
     },
   );
+
+  it("ends this tab's sign-in but keeps the one another tab has stored since", async () => {
+    const held = holdRequests(401, {
+      success: false,
+      error: { code: 'unauthenticated', message: 'Expired' },
+    });
+    const tokens = new TokenStore(storage);
+    const client = clientFor(server.baseUrl, tokens);
+    const onUnauthorized = jest.fn();
+    client.onUnauthorized = onUnauthorized;
+
+    const pending = client.get('/merchant/state').catch((error: unknown) => error);
+    await held.arrival;
+    // Another tab signs out and in again: shared storage holds its token, this tab's memory the old one.
+    const otherTab = new TokenStore(storage);
+    await otherTab.clear();
+    await otherTab.write('other-tab', ['merchant:read']);
+    held.release();
+
+    expect(await pending).toMatchObject({ code: 'unauthenticated', status: 401 });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(await tokens.read()).toBeNull();
+    expect(storage.entries.get(TOKEN_KEY)).toBe('other-tab');
+    expect(storage.entries.get(ABILITIES_KEY)).toBe('merchant:read');
+  });
 
   it('does not treat a 401 with an unreadable body as one', async () => {
     server.respondWith((_request, response) => reply(response, 401, '<h1>Unauthorized</h1>', 'text/html'));

@@ -91,12 +91,13 @@ export class ApiClient {
    * refusal of a token that has since been replaced (a new sign-in) or
    * cleared leaves the current state alone, and a request sent without a
    * token had no sign-in to end. The check and the clear's memory step run
-   * without a wait between them, so nothing can slip in.
+   * without a wait between them, so nothing can slip in; storage keeps a
+   * sign-in made since in another tab.
    */
   private async dropSignIn(sentToken: string | null): Promise<void> {
     if (sentToken === null || !this.tokens.holds(sentToken)) return;
     try {
-      await this.tokens.clear();
+      await this.tokens.forget(sentToken);
     } catch {
       // The memory copy is gone already, so the sign-in ends regardless; a
       // failed delete only leaves the old entry for the next sign-in to replace.

@@ -1,4 +1,5 @@
-import { ApiException, NetworkException } from './api-exception';
+import { RecordFormatError } from '../models/record-fields';
+import { ApiException, isOutcomeUnknown, NetworkException, UnreadableReplyException } from './api-exception';
 
 describe('ApiException', () => {
   it.each([
@@ -28,5 +29,25 @@ describe('NetworkException', () => {
     });
     expect(failure.isAuthFailure).toBe(false);
     expect(failure.toString()).toBe('ApiException(network_unavailable): Offline');
+  });
+});
+
+describe('isOutcomeUnknown', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no reply (connection failed or timed out)', new NetworkException('Offline'), true],
+    ['an unreadable reply with a success status', new UnreadableReplyException('Unreadable', 200), true],
+    ["a gateway's page", new UnreadableReplyException('Unreadable', 502), true],
+    ['a service failure in the envelope', new ApiException('server_error', 'Boom', 500), true],
+    ["a gateway's time-out in the envelope", new ApiException('gateway_timeout', 'Late', 504), true],
+    ['a reply whose data is of the wrong shape', new TypeError('data is not a JSON object.'), true],
+    ['a record of the wrong shape', new RecordFormatError('bad'), true],
+    ['a refusal', new ApiException('already_refunded', 'Refunded already.', 422), false],
+    ['a refusal of the rights', new ApiException('forbidden', 'No.', 403), false],
+    ['an authentication failure', new ApiException('unauthenticated', 'Sign in.', 401), false],
+    ['a refusal without a status', new ApiException('token_unavailable', 'Locked.'), false],
+    ['a failure that is no reply at all', new Error('other'), false],
+    ['a value that is no failure', 'text', false],
+  ])('%s: %p', (_kind, failure, expected) => {
+    expect(isOutcomeUnknown(failure)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../models/json';
+import { Format } from '../util/formatters';
 
 export const NETWORK_UNAVAILABLE = 'network_unavailable';
 
@@ -33,11 +34,37 @@ export class NetworkException extends ApiException {
   }
 }
 
+/** A reply came that could not be read as the service's envelope: a gateway's page, a body cut short. */
+export class UnreadableReplyException extends ApiException {
+  override readonly name: string = 'UnreadableReplyException';
+
+  constructor(message: string, status: number) {
+    super('server_error', message, status);
+  }
+}
+
 /**
- * No reply came, so whether the service carried out the request is not known: an action that
- * changes something then fetches what it would have refreshed on success, to show what the
- * service now holds. A refusal (any other `ApiException`) is a known outcome: nothing changed.
+ * Whether the service may have carried out a request that failed: an action that changes
+ * something then fetches what it would have refreshed on success, to show what the service
+ * now holds. The outcome is unknown when
+ * - no reply came (`NetworkException`);
+ * - the reply could not be read (`UnreadableReplyException`);
+ * - the service or a gateway before it failed (a 5xx status), whatever the body says;
+ * - the reply's `data` is not of the shape asked for (the `TypeError` of reading it).
+ * Any other refusal (an `ApiException` below 500) is a known outcome: nothing changed.
  */
 export function isOutcomeUnknown(failure: unknown): boolean {
-  return failure instanceof NetworkException;
+  if (failure instanceof ApiException) {
+    return (
+      failure instanceof NetworkException ||
+      failure instanceof UnreadableReplyException ||
+      (failure.status !== null && failure.status >= 500)
+    );
+  }
+  return failure instanceof TypeError;
+}
+
+/** What an action shows for its failure: the exception's own message, or the general one. */
+export function failureMessage(failure: unknown): string {
+  return failure instanceof ApiException ? failure.message : Format.tr('error.unknown');
 }

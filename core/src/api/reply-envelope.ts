@@ -1,5 +1,5 @@
 import { Format } from '../util/formatters';
-import { ApiException } from './api-exception';
+import { ApiException, UnreadableReplyException } from './api-exception';
 import { ApiResult } from './api-result';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import type { RawReply } from './timed-exchange';
@@ -66,6 +66,6 @@ function readRefusal(body: JsonObject, status: number): ReplyOutcome {
 function unreadable(status: number): ReplyOutcome {
   return {
     kind: 'unreadable',
-    error: new ApiException(SERVER_ERROR, Format.tr('error.unreadable_response'), status),
+    error: new UnreadableReplyException(Format.tr('error.unreadable_response'), status),
   };
 }

@@ -1,9 +1,12 @@
 /** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+
 import { MemoryStorage } from '../storage/memory-storage';
 import { TokenStore } from '../storage/token-store';
 import { reply, startLoopbackServer, type LoopbackServer } from '../testing/loopback-server';
 import { nodeBuiltin } from '../testing/node-builtins';
 import { ApiClient } from './api-client';
+import { isOutcomeUnknown } from './api-exception';
 import { TransitApi } from './transit-api';
 
 let server: LoopbackServer;
@@ -152,4 +155,46 @@ describe('reading replies', () => {
     answerWithData(data);
     await expect(call(api)).rejects.toThrow(TypeError);
   });
+});
+
+describe('the outcome of a refund or a settlement whose reply fails', () => {
+  const envelope = (status: number, body: unknown) => (response: ServerResponse) =>
+    reply(response, status, body);
+  const text = (status: number, body: string, contentType: string) => (response: ServerResponse) =>
+    reply(response, status, body, contentType);
+  const gatewayPage = '<html><body><h1>Bad Gateway</h1></body></html>';
+
+  const actions: readonly [string, (transit: TransitApi) => Promise<unknown>][] = [
+    ['a refund', (t) => t.refundMerchantTransaction('9b1d-7', 'Wrong amount')],
+    ['a settlement', (t) => t.requestSettlement()],
+  ];
+  const replies: readonly [string, (response: ServerResponse) => void, boolean][] = [
+    ["a gateway's 502 page", text(502, gatewayPage, 'text/html'), true],
+    ["a gateway's 504 page", text(504, '<html>Gateway Time-out</html>', 'text/html'), true],
+    ['an empty 503', (response) => reply(response, 503), true],
+    ['JSON cut short', text(200, '{"success":true,"data":{"refer', 'application/json'), true],
+    ['data of the wrong shape', envelope(200, { success: true, data: 'ok' }), true],
+    ['a 500 envelope', envelope(500, { success: false, error: { code: 'server_error' } }), true],
+    [
+      'a refusal',
+      envelope(422, { success: false, error: { code: 'nothing_pending', message: 'No.' } }),
+      false,
+    ],
+  ];
+
+  it.each(
+    actions.flatMap(([action, call]) =>
+      replies.map(([shape, answer, unknown]) => ({ action, call, shape, answer, unknown })),
+    ),
+  )(
+    '$action answered with $shape leaves the outcome unknown: $unknown',
+    async ({ call, answer, unknown }) => {
+      server.respondWith((_request, response) => answer(response));
+      const failure: unknown = await call(api).then(
+        () => new Error('resolved'),
+        (error: unknown) => error,
+      );
+      expect(isOutcomeUnknown(failure)).toBe(unknown);
+    },
+  );
 });

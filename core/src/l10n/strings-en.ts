@@ -39,6 +39,8 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'auth.resend_in': 'Resend in :seconds seconds',
   'auth.resend': 'Resend the code',
   'auth.debug_code': 'Test code: :code',
+  'auth.sign_in_not_kept':
+    'Your sign-in could not be saved on this device. Free some storage or allow storing data, then sign in with a new code.',
 
   'app.name': 'Mivora',
   'app.sign_in_title': 'Sign in to Mivora',
@@ -353,6 +355,7 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'collect.payment_code_body': 'The customer scans this with the Mivora app.',
   'collect.code_failed': 'Could not generate the code.',
   'collect.tills': 'Tills',
+  'collect.more_tills_not_shown': 'Showing the first :shown of :total tills',
   'collect.terminal_id': 'Till id: :id',
   'collect.code_validity': 'Valid for :seconds seconds',
 

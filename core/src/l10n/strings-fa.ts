@@ -37,6 +37,8 @@ export const FA_STRINGS = {
   'auth.resend_in': 'ارسال مجدد تا :seconds ثانیه',
   'auth.resend': 'ارسال مجدد کد',
   'auth.debug_code': 'کد آزمایشی: :code',
+  'auth.sign_in_not_kept':
+    'ورود شما روی این دستگاه ذخیره نشد. فضای ذخیره‌سازی را آزاد کنید یا اجازهٔ ذخیرهٔ داده را بدهید، سپس با کد تازه وارد شوید.',
 
   'app.name': 'میورا',
   'app.sign_in_title': 'ورود به میورا',
@@ -351,6 +353,7 @@ export const FA_STRINGS = {
   'collect.payment_code_body': 'مشتری این کد را با اپلیکیشن میورا اسکن می\u200cکند.',
   'collect.code_failed': 'تولید کد ممکن نشد.',
   'collect.tills': 'صندوق‌ها',
+  'collect.more_tills_not_shown': 'نمایش :shown صندوق نخست از :total صندوق',
   'collect.terminal_id': 'شناسه صندوق: :id',
   'collect.code_validity': 'اعتبار کد: :seconds ثانیه',
 

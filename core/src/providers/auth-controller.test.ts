@@ -10,7 +10,7 @@ import { untilState } from '../testing/until-state';
 import { Format } from '../util/formatters';
 import type { AuthController } from './auth-controller';
 import { AuthState } from './auth-state';
-import { authControllerProvider, transitApiProvider } from './core-providers';
+import { authControllerProvider, tokenStoreProvider, transitApiProvider } from './core-providers';
 import { overrideCell, Scope } from '../graph/scope';
 
 const sara = AppUser.fromJson({ uuid: 'u-1', name: 'Sara', mobile: '09120000000' });
@@ -23,7 +23,7 @@ function setUp(stored: Record<string, string> = {}) {
     overrideCell(secureStorageProvider, storage),
   ]);
   const controller = scope.read(authControllerProvider);
-  return { api, storage, controller };
+  return { api, storage, controller, scope };
 }
 
 const restored = (controller: AuthController) => untilState(controller, (state) => !state.isRestoring);
@@ -149,14 +149,48 @@ describe('verifyOtp', () => {
     expect(controller.state).toMatchObject({ user: sara, isLoading: false, isRestoring: false, error: null });
   });
 
-  it('fails the sign-in when the token cannot be stored', async () => {
-    const { api, controller, storage } = await signedOutSetUp();
+  it.each<[string, (storage: MemoryStorage) => void]>([
+    [
+      'storage refuses the token',
+      (storage) => jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('full')),
+    ],
+    [
+      'storage takes the token but refuses the abilities',
+      (storage) => {
+        const setItem = storage.setItem.bind(storage);
+        jest
+          .spyOn(storage, 'setItem')
+          .mockImplementation((key, value) =>
+            key === ABILITIES_KEY ? Promise.reject(new Error('quota')) : setItem(key, value),
+          );
+      },
+    ],
+    [
+      'storage refuses the token and its delete',
+      (storage) => {
+        jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('closed'));
+        jest.spyOn(storage, 'deleteItem').mockRejectedValue(new Error('closed'));
+        jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('closed'));
+      },
+    ],
+  ])('fails the sign-in in words of its own and ends its session when %s', async (_case, breakStorage) => {
+    const { api, controller, storage, scope } = await signedOutSetUp();
     api.verifyOtp.mockResolvedValue(verified);
-    const storageFailure = new Error('Keychain full');
-    jest.spyOn(storage, 'setItem').mockRejectedValue(storageFailure);
+    breakStorage(storage);
+    const tokens = scope.read(tokenStoreProvider);
 
-    await expect(controller.verifyOtp('0912', '12345', 'merchant')).rejects.toBe(storageFailure);
-    expect(controller.state).toMatchObject({ user: null, isLoading: false, error: 'Error: Keychain full' });
+    const failure: unknown = await controller.verifyOtp('0912', '12345', 'merchant').catch((error) => error);
+
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ code: 'sign_in_not_kept', message: Format.tr('auth.sign_in_not_kept') });
+    expect(controller.state).toMatchObject({
+      user: null,
+      isLoading: false,
+      error: controller.message(failure),
+    });
+    expect(api.logout).toHaveBeenCalledTimes(1);
+    expect(await tokens.read()).toBeNull();
+    expect(storage.entries.has(TOKEN_KEY)).toBe(false);
   });
 
   it('records a reading fault as an unknown error', async () => {

@@ -1,3 +1,4 @@
+import { ApiException } from '../api/api-exception';
 import type { TransitApi } from '../api/transit-api';
 import type { TokenStore } from '../storage/token-store';
 import { Format } from '../util/formatters';
@@ -63,7 +64,11 @@ export class AuthController extends StateController<AuthState> {
     }
   }
 
-  /** The token is stored before the user is set, so the first signed-in requests carry it. */
+  /**
+   * The token is stored before the user is set, so the first signed-in requests carry it. A
+   * token that cannot be stored would be lost with the page: its session is ended on the
+   * service, and the failure says so in words of its own.
+   */
   async verifyOtp(mobile: string, code: string, client: string): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true, clearError: true });
     try {
@@ -73,11 +78,30 @@ export class AuthController extends StateController<AuthState> {
         this.services.deviceName,
         client,
       );
-      await this.tokens.write(token, abilities);
+      try {
+        await this.tokens.write(token, abilities);
+      } catch {
+        await this.endUnkeptSignIn(token);
+        throw new ApiException('sign_in_not_kept', Format.tr('auth.sign_in_not_kept'));
+      }
       this.state = this.state.copyWith({ user, isLoading: false, isRestoring: false });
     } catch (failure) {
       this.recordFailure(failure);
       throw failure;
+    }
+  }
+
+  /** Best effort: the service may be out of reach, storage may refuse the delete too. */
+  private async endUnkeptSignIn(token: string): Promise<void> {
+    try {
+      await this.api.logout();
+    } catch {
+      // The session then ends with its lifetime.
+    }
+    try {
+      await this.tokens.forget(token);
+    } catch {
+      // Forgotten in memory either way.
     }
   }
 

@@ -93,3 +93,23 @@ describe('TokenStore', () => {
     expect(await tokens.read()).toBe('t');
   });
 });
+
+describe('TokenStore.forget', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['deletes the entries that still hold the refused token', 'refused', undefined],
+    ['keeps a token stored since by another tab', 'other-tab', 'other-tab'],
+    ['leaves storage empty when it already is', undefined, undefined],
+  ])('forgets the token at once and %s', async (_case, stored, kept) => {
+    const storage = new MemoryStorage({ [TOKEN_KEY]: 'refused', [ABILITIES_KEY]: 'a' });
+    const tokens = new TokenStore(storage);
+    await tokens.read();
+    if (stored === undefined) storage.entries.clear();
+    else storage.entries.set(TOKEN_KEY, stored);
+
+    const cleared = tokens.forget('refused');
+    expect(await tokens.read()).toBeNull();
+    await cleared;
+    expect(storage.entries.get(TOKEN_KEY)).toBe(kept);
+    expect(storage.entries.has(ABILITIES_KEY)).toBe(kept !== undefined);
+  });
+});

@@ -42,6 +42,20 @@ export class TokenStore {
   }
 
   /**
+   * Ends the sign-in of `token` (refused by the service, or never fully stored): memory forgets
+   * it at once, as `clear` does. Storage is shared by every tab of the app, and another one may
+   * have signed in since and stored its own token: the entries are deleted only while they still
+   * hold this one.
+   */
+  async forget(token: string): Promise<void> {
+    this.cachedToken = null;
+    this.loaded = true;
+    if ((await this.storage.getItem(TOKEN_KEY, TOKEN_OPTIONS)) !== token) return;
+    await this.storage.deleteItem(TOKEN_KEY, TOKEN_OPTIONS);
+    await this.storage.deleteItem(ABILITIES_KEY, TOKEN_OPTIONS);
+  }
+
+  /**
    * Whether `token` is the one held now. Synchronous, so that a caller can
    * act on the answer before any other work runs.
    */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '../theme/spacing';
 import { useAppTheme } from '../theme/theme-context';
@@ -18,12 +18,15 @@ export interface ButtonProps {
   /** Absent or true, the button takes all the width offered. */
   readonly expand?: boolean;
   readonly disabled?: boolean;
+  /**
+   * Its action is running: unavailable, with a small spinner in place of the label (a filled
+   * button) or of the icon (the others), so that a second press does nothing.
+   */
+  readonly busy?: boolean;
   readonly testID?: string;
 }
 
 export interface FilledButtonProps extends ButtonProps {
-  /** Disabled, with a small white spinner in place of the label. */
-  readonly busy?: boolean;
   /** A fill other than the primary green (the refund's red, for one). */
   readonly color?: string;
 }
@@ -82,14 +85,16 @@ function ButtonFrame({
   rippleColor,
   children,
 }: ButtonFrameProps) {
+  // Busy, a button is unavailable and ignores presses. In the browser it is not disabled
+  // outright, which would drop the focus it has and refuse the focus coming back from a dialog.
   const pressable = {
     testID,
     accessibilityRole: 'button',
     accessibilityLabel: label,
-    'aria-disabled': disabled,
+    'aria-disabled': disabled || busy,
     'aria-busy': busy,
-    disabled,
-    onPress,
+    disabled: disabled || (busy && Platform.OS !== 'web'),
+    onPress: busy ? undefined : onPress,
     android_ripple: { color: rippleColor, foreground: true },
   } as const;
   const flat = StyleSheet.flatten(style);
@@ -127,12 +132,18 @@ interface ButtonContentProps {
   readonly color: string;
   /** Absent, the large label's size. */
   readonly fontSize?: number;
+  /** A spinner where the icon is (or before the label). */
+  readonly busy?: boolean;
 }
 
-function ButtonContent({ label, icon, iconSize, color, fontSize }: ButtonContentProps) {
+function ButtonContent({ label, icon, iconSize, color, fontSize, busy = false }: ButtonContentProps) {
   return (
     <>
-      {icon ? <AppIcon icon={icon} size={iconSize} color={color} /> : null}
+      {busy ? (
+        <CircularProgress size={iconSize} strokeWidth={BUSY_SPINNER.strokeWidth} color={color} />
+      ) : icon ? (
+        <AppIcon icon={icon} size={iconSize} color={color} />
+      ) : null}
       <AppText variant="labelLarge" numberOfLines={1} style={{ fontSize, color }}>
         {label}
       </AppText>
@@ -166,7 +177,7 @@ export function FilledButton({
     <ButtonFrame
       label={label}
       onPress={onPress}
-      disabled={inactive}
+      disabled={disabled}
       busy={busy}
       testID={testID}
       rippleColor={ripple}
@@ -194,6 +205,7 @@ export function OutlinedButton({
   iconSize = 18,
   expand = true,
   disabled = false,
+  busy = false,
   testID,
 }: ButtonProps) {
   const { outlinedButton, ripple } = useAppTheme().components;
@@ -204,6 +216,7 @@ export function OutlinedButton({
       label={label}
       onPress={onPress}
       disabled={disabled}
+      busy={busy}
       testID={testID}
       rippleColor={ripple}
       style={[styles.outlined, widthStyle(expand)]}
@@ -214,6 +227,7 @@ export function OutlinedButton({
         iconSize={iconSize}
         color={disabled ? disabledText : outlinedButton.content}
         fontSize={outlinedButton.label.fontSize}
+        busy={busy}
       />
     </ButtonFrame>
   );
@@ -226,6 +240,7 @@ export function TextButton({
   iconSize = 18,
   expand = false,
   disabled = false,
+  busy = false,
   color,
   testID,
 }: TextButtonProps) {
@@ -238,11 +253,12 @@ export function TextButton({
       label={label}
       onPress={onPress}
       disabled={disabled}
+      busy={busy}
       testID={testID}
       rippleColor={ripple}
       style={[styles.text, expand && frameStyles.stretch]}
     >
-      <ButtonContent label={label} icon={icon} iconSize={iconSize} color={content} />
+      <ButtonContent label={label} icon={icon} iconSize={iconSize} color={content} busy={busy} />
     </ButtonFrame>
   );
 }

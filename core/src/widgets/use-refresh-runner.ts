@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSingleRun } from './use-single-run';
 
 export type RefreshAction = () => Promise<unknown>;
 
@@ -14,28 +14,6 @@ export interface RefreshRunner {
  * shown by the screen it reloads, so the spinner only needs to stop.
  */
 export function useRefreshRunner(onRefresh: RefreshAction | undefined): RefreshRunner {
-  const [refreshing, setRefreshing] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(() => {
-    if (onRefresh === undefined || running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    new Promise((resolve) => resolve(onRefresh()))
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [onRefresh]);
-
-  return { refreshing, refresh };
+  const { running, run } = useSingleRun(onRefresh);
+  return { refreshing: running, refresh: run };
 }

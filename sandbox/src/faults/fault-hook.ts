@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 
 import { errors } from '../errors.ts';
-import { requestPath } from '../http/request-context.ts';
+import { decodedRequestPath } from '../http/request-context.ts';
 import { sendError } from '../http/error-handling.ts';
 import type { FaultPlan } from './fault-plan.ts';
 import type { FaultKind } from './fault-rule.ts';
@@ -22,7 +22,7 @@ export interface FaultHookOptions {
 /** Makes the matching requests misbehave, before any other work is done on them. */
 export function installFaultHook(app: FastifyInstance, { plan, expireTokens, log }: FaultHookOptions): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = requestPath(request);
+    const path = decodedRequestPath(request);
     if (request.method === 'OPTIONS' || path.startsWith(ADMIN_PREFIX)) return;
     const rules = plan.take(request.method, path);
     if (rules.length === 0) return;

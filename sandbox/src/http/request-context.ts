@@ -12,6 +12,19 @@ export function requestPath(request: FastifyRequest): string {
   return query === -1 ? request.url : request.url.slice(0, query);
 }
 
+/**
+ * The path as the router reads it, its escapes decoded (`%73tate` is `state`); a path that
+ * cannot be decoded stays as it came, and the router refuses it.
+ */
+export function decodedRequestPath(request: FastifyRequest): string {
+  const path = requestPath(request);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 export function bearerToken(request: FastifyRequest): string | undefined {
   const match = /^Bearer +(\S+) *$/i.exec(request.headers.authorization ?? '');
   return match?.[1];

@@ -67,9 +67,13 @@ function parseDay(text: string | undefined, field: string): number | undefined {
   const day = parseDayText(text);
   if (day === undefined) throw errors.validationFailed(field, { rule: 'date' });
   if (day < FIRST_SERVED_DAY || day > LAST_SERVED_DAY) {
-    throw errors.dateOutOfRange(field, dayText(FIRST_SERVED_DAY), dayText(LAST_SERVED_DAY));
+    throw outOfRange(field);
   }
   return day;
+}
+
+function outOfRange(field: string) {
+  return errors.dateOutOfRange(field, dayText(FIRST_SERVED_DAY), dayText(LAST_SERVED_DAY));
 }
 
 export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
@@ -121,6 +125,8 @@ export function merchantRoutes(state: SandboxState): FastifyPluginAsync {
       const givenTo = parseDay(request.query.to, 'to');
       const to = givenTo ?? (givenFrom === undefined ? today : Math.max(givenFrom, today));
       const from = givenFrom ?? to - (DEFAULT_REPORT_DAYS - 1);
+      // A derived start is held to the served days as a given one is.
+      if (from < FIRST_SERVED_DAY) throw outOfRange('from');
       if (from > to || to - from + 1 > MAX_REPORT_DAYS) throw errors.invalidDateRange();
       const report = salesReport(state.data, merchant.id, from, to, offset);
       return success(salesReportJson(report, requestLocale(request)));

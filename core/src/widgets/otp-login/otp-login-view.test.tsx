@@ -4,10 +4,13 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { ApiException, NetworkException } from '../../api/api-exception';
 import { AppUser } from '../../models/models';
 import { transitApiProvider } from '../../providers/core-providers';
+import { MemoryStorage } from '../../storage/memory-storage';
+import { secureStorageProvider } from '../../storage/secure-storage-provider';
 import { overrideCell } from '../../graph/scope';
 import { fakeTransitApi } from '../../testing/fake-transit-api';
 import { renderWithScope } from '../../testing/render-with-scope';
 import { isolated } from '../../util/direction-isolate';
+import type { StringKey } from '../../l10n/strings-fa';
 import { Format } from '../../util/formatters';
 import { communityIcon } from '../app-icon';
 import { OtpLoginView } from './otp-login-view';
@@ -15,7 +18,7 @@ import { OtpLoginView } from './otp-login-view';
 const user = AppUser.fromJson({ uuid: 'u-1', name: 'Sara', mobile: '989120000001' });
 const verified = { abilities: ['merchant'], token: 't-1', user };
 
-async function renderLogin(languageCode = 'fa') {
+async function renderLogin(languageCode = 'fa', storage = new MemoryStorage()) {
   const api = fakeTransitApi();
   const view = renderWithScope(
     <OtpLoginView
@@ -25,7 +28,10 @@ async function renderLogin(languageCode = 'fa') {
       icon={communityIcon('storefront-outline')}
       accent="#F79009"
     />,
-    { overrides: [overrideCell(transitApiProvider, api)], languageCode },
+    {
+      overrides: [overrideCell(transitApiProvider, api), overrideCell(secureStorageProvider, storage)],
+      languageCode,
+    },
   );
   await act(() => jest.advanceTimersByTimeAsync(0)); // the controller's restore finds no token
   return { api, ...view };
@@ -92,6 +98,17 @@ describe('the mobile step', () => {
     expect(mobileField()).toBeOnTheScreen();
   });
 
+  it('says something went wrong for a reply of the wrong shape, and takes the number again', async () => {
+    const { api } = await renderLogin();
+    api.requestOtp.mockRejectedValueOnce(new TypeError('data.debug_code is not a text.'));
+    await typeMobileAndRequest('09123456789');
+    expect(errorText()).toHaveTextContent(Format.tr('error.unknown'));
+    expect(mobileField()).toBeOnTheScreen();
+    api.requestOtp.mockResolvedValue(null);
+    await press('otp-request');
+    expect(codeField()).toBeOnTheScreen();
+  });
+
   it('limits the number to 15 characters and the code to 5', async () => {
     const { api } = await renderLogin();
     expect(mobileField()).toHaveProp('maxLength', 15);
@@ -134,6 +151,37 @@ describe('the code step', () => {
     expect(api.verifyOtp).toHaveBeenCalledWith('989123456789', '12', expect.any(String), 'merchant');
     expect(errorText()).toHaveTextContent('Wrong code');
     expect(codeField()).toHaveProp('value', '12');
+  });
+
+  it.each<[string, (api: ReturnType<typeof fakeTransitApi>, storage: MemoryStorage) => void, StringKey]>([
+    [
+      'a verification reply of the wrong shape',
+      (api) => api.verifyOtp.mockRejectedValueOnce(new TypeError('data.token is not a text.')),
+      'error.unknown',
+    ],
+    [
+      'storage that refuses the token',
+      (api, storage) => {
+        api.verifyOtp.mockResolvedValueOnce(verified);
+        jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+      },
+      'auth.sign_in_not_kept',
+    ],
+  ])('shows a message for %s and takes a new code', async (_case, arrange, key) => {
+    const storage = new MemoryStorage();
+    const { api } = await renderLogin('fa', storage);
+    api.requestOtp.mockResolvedValue('12345');
+    await typeMobileAndRequest('09123456789');
+    arrange(api, storage);
+    await type(codeField, '12345');
+    expect(errorText()).toHaveTextContent(Format.tr(key));
+    expect(codeField()).toBeOnTheScreen();
+    expect(screen.getByTestId('otp-sign-in')).toBeEnabled();
+
+    api.verifyOtp.mockRejectedValue(new ApiException('invalid_code', 'Wrong code', 422));
+    await type(codeField, '54321');
+    expect(api.verifyOtp).toHaveBeenLastCalledWith('989123456789', '54321', expect.any(String), 'merchant');
+    expect(errorText()).toHaveTextContent('Wrong code');
   });
 
   it('goes back to the mobile step on "client_not_permitted", keeping the number and the message', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiException } from '../../api/api-exception';
+import { ApiException, failureMessage } from '../../api/api-exception';
 import { authControllerProvider } from '../../providers/core-providers';
 import { useCell, useControllerState } from '../../graph/scope-context';
 import { Format } from '../../util/formatters';
@@ -58,8 +58,7 @@ export function useOtpLogin(client: string): OtpLogin {
       setDebugCode(sent);
       countdown.restart();
     } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (shown.current) setError(failure.message);
+      if (shown.current) setError(failureMessage(failure));
     }
   }
 
@@ -68,10 +67,10 @@ export function useOtpLogin(client: string): OtpLogin {
     try {
       await auth.verifyOtp(Format.normalizeMobile(mobile), Format.toLatinDigits(typed), client);
     } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
+      // Whatever failed (the service, its reply, storage), the view says so and takes a new code.
       if (!shown.current) return;
-      setError(failure.message);
-      if (failure.code === 'client_not_permitted') setCodeSent(false);
+      setError(failureMessage(failure));
+      if (failure instanceof ApiException && failure.code === 'client_not_permitted') setCodeSent(false);
     }
   }
 

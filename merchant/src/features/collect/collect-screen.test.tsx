@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { RefreshControl } from 'react-native';
 
-import { ApiException, NetworkException, type JsonObject } from '@mivora/core/api';
+import { ApiException, NetworkException, UnreadableReplyException, type JsonObject } from '@mivora/core/api';
 import { authControllerProvider, transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
 import { Format, isolated } from '@mivora/core/l10n';
@@ -169,6 +169,20 @@ describe('CollectScreen', () => {
     expect(selectedChips().map((chip) => chip.props.accessibilityLabel)).toEqual(['Main till']);
   });
 
+  it('draws the first 50 of a thousand tills, with a line saying how many came', async () => {
+    const terminals = Array.from({ length: 1_000 }, (_, index) => ({
+      id: 101 + index,
+      name: `Till ${index}`,
+    }));
+    renderScreen({ merchant: merchantReply({ terminals }) });
+    await tillIdLine(101);
+    const labels = chips().map((chip) => chip.props.accessibilityLabel);
+    expect(labels).toHaveLength(50);
+    expect(labels.slice(0, 2)).toEqual(['Till 0', 'Till 1']);
+    expect(labels.at(-1)).toBe('Till 49');
+    expect(screen.getByTestId('more-not-shown')).toHaveTextContent('Showing the first 50 of 1,000 tills');
+  });
+
   it('shows the code of the till whose chip is tapped', async () => {
     const { api } = renderScreen();
     await tillIdLine(101);
@@ -209,6 +223,11 @@ describe('CollectScreen', () => {
   it.each([
     ['a cashier no settlement button', { role: 'cashier' }, 'absent'],
     ['a manager with nothing pending a disabled button', { pendingCount: 0, pendingNet: 0 }, 'disabled'],
+    [
+      'a manager with a count below none a disabled button',
+      { pendingCount: -5, pendingNet: 10_000 },
+      'disabled',
+    ],
     ['a manager with payments pending an enabled button', {}, 'enabled'],
   ] as const)('gives %s', async (_, change, expected) => {
     renderScreen({ merchant: merchantReply(change) });
@@ -230,9 +249,17 @@ describe('CollectScreen', () => {
     const settled = deferred<JsonObject>();
     api.requestSettlement.mockReturnValue(settled.promise);
     api.merchantState.mockResolvedValue(merchantReply({ pendingCount: 0, pendingNet: 0 }));
-    fireEvent.press(screen.getByRole('button', { name: Format.tr('collect.request_settlement') }));
-    // No progress of its own: the button stays as it was while the request runs.
-    expect(screen.getByRole('button', { name: Format.tr('collect.request_settlement') })).toBeEnabled();
+    const button = () => screen.getByRole('button', { name: Format.tr('collect.request_settlement') });
+    act(() => {
+      fireEvent.press(button());
+      // The second press of a double click, before anything is drawn again.
+      fireEvent.press(button());
+    });
+    // Busy while the request runs, and deaf to a press.
+    expect(button()).toBeBusy();
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(api.requestSettlement).toHaveBeenCalledTimes(1);
     await act(async () => settled.resolve({ reference: 'ST000005', formatted_net: '49,250 Toman' }));
 
     expect(screen.getByRole('header', { name: Format.tr('collect.settlement_requested') })).toBeOnTheScreen();
@@ -244,8 +271,9 @@ describe('CollectScreen', () => {
     expect(tiles.getByText('۰')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: Format.tr('collect.request_settlement') })).toBeDisabled();
 
-    fireEvent.press(screen.getByRole('button', { name: Format.tr('collect.ok') }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: Format.tr('collect.ok') })));
     expect(screen.queryByTestId('settlement-detail')).toBeNull();
+    expect(button()).not.toBeBusy();
   });
 
   it.each<[string, JsonObject, string]>([
@@ -287,12 +315,26 @@ describe('CollectScreen', () => {
     expect(api.merchantState).toHaveBeenCalledTimes(1);
   });
 
-  it('says something went wrong for a reply it cannot read, and shows what the service now holds', async () => {
+  it.each<[string, Error, string | null]>([
+    // null: the general text, for a failure that carries none of its own.
+    ['a reply whose data is of the wrong shape', new TypeError('data is not a JSON object.'), null],
+    [
+      "a gateway's page",
+      new UnreadableReplyException('The reply could not be read.', 502),
+      'The reply could not be read.',
+    ],
+    [
+      'a body cut short',
+      new UnreadableReplyException('The reply could not be read.', 200),
+      'The reply could not be read.',
+    ],
+    ["a gateway's time-out", new ApiException('server_error', 'Gateway time-out.', 504), 'Gateway time-out.'],
+  ])('says what went wrong for %s, and shows what the service now holds', async (_, failure, text) => {
     const { api } = renderScreen();
     await tillIdLine(101);
-    api.requestSettlement.mockRejectedValue(new TypeError('data is not a JSON object.'));
+    api.requestSettlement.mockRejectedValue(failure);
     await requestSettlement();
-    expect(screen.getByRole('alert')).toHaveTextContent(Format.tr('error.unknown'));
+    expect(screen.getByRole('alert')).toHaveTextContent(text ?? Format.tr('error.unknown'));
     expect(screen.queryByTestId('settlement-detail')).toBeNull();
     expect(api.merchantState).toHaveBeenCalledTimes(2);
   });

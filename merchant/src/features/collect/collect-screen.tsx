@@ -71,7 +71,7 @@ export function CollectScreen() {
         merchant={merchant}
         selectedTerminalId={selectedTerminalId}
         onSelectTerminal={setSelectedTerminalId}
-        onRequestSettlement={() => void requestSettlement()}
+        onRequestSettlement={requestSettlement}
       />
     ),
     failedKey: 'collect.load_failed',
@@ -100,7 +100,7 @@ interface MerchantBodyProps {
   readonly merchant: MerchantState;
   readonly selectedTerminalId: number | null;
   readonly onSelectTerminal: (terminalId: number) => void;
-  readonly onRequestSettlement: () => void;
+  readonly onRequestSettlement: () => Promise<void>;
 }
 
 function MerchantBody({

@@ -45,33 +45,28 @@ describe('Countdown', () => {
     },
     { title: 'turns amber at 7 of 30 seconds', seconds: 30, total: 30, ticks: 23, expected: [7, 23, AMBER] },
     { title: 'stays at 0, empty and amber', seconds: 30, total: 30, ticks: 40, expected: [0, 0, AMBER] },
+    // The first value is held to 0…the period as every tick's is.
     {
-      title: 'shows more than the period as a full bar',
+      title: 'starts a validity longer than the period at the period, as a full bar',
       seconds: 45,
       total: 30,
       ticks: 0,
-      expected: [45, 100, GREEN],
-    },
-    {
-      title: 'clamps to the period at the first tick',
-      seconds: 45,
-      total: 30,
-      ticks: 1,
       expected: [30, 100, GREEN],
     },
-    { title: 'counts on below the period', seconds: 45, total: 30, ticks: 2, expected: [29, 97, GREEN] },
+    { title: 'counts on from the period', seconds: 45, total: 30, ticks: 2, expected: [28, 93, GREEN] },
     {
-      title: 'of a zero period shows an empty amber bar',
+      title: 'starts an absurdly long validity at the period',
+      seconds: 1e9,
+      total: 30,
+      ticks: 0,
+      expected: [30, 100, GREEN],
+    },
+    { title: 'starts a negative validity at 0', seconds: -100, total: 30, ticks: 0, expected: [0, 0, AMBER] },
+    {
+      title: 'of a zero period starts at 0 with an empty amber bar',
       seconds: 30,
       total: 0,
       ticks: 0,
-      expected: [30, 0, AMBER],
-    },
-    {
-      title: 'of a zero period drops to 0 at the first tick',
-      seconds: 30,
-      total: 0,
-      ticks: 1,
       expected: [0, 0, AMBER],
     },
   ])('$title', async ({ seconds, total, ticks, expected: [remaining, percent, color] }) => {
@@ -123,7 +118,7 @@ describe('Countdown', () => {
 
   it.each([
     ['the seconds left of the period', 30, 30, 3, { min: 0, max: 30, now: 27 }],
-    ['a validity longer than the period, up to the validity', 45, 30, 0, { min: 0, max: 45, now: 45 }],
+    ['a validity longer than the period as the full period', 45, 30, 0, { min: 0, max: 30, now: 30 }],
     ['0 once run out', 30, 30, 40, { min: 0, max: 30, now: 0 }],
   ])('tells screen readers %s, named by the line under it', async (_, seconds, total, ticks, value) => {
     renderCountdown(seconds, total);

@@ -9,6 +9,7 @@ import {
   StatTile,
   themedStyles,
   useAppTheme,
+  useSingleRun,
 } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
@@ -29,17 +30,21 @@ export interface SettlementCardProps {
   readonly pending: PendingSettlement;
   /** Only managers may ask for a settlement. */
   readonly isManager: boolean;
-  readonly onRequestSettlement: () => void;
+  /** The request; the button is busy until its promise settles. */
+  readonly onRequestSettlement: () => Promise<void>;
 }
 
 /**
  * The totals awaiting settlement and, for managers, the request to settle them. The card
  * keeps the keyboard's place: a settled request leaves its button disabled, and the focus
- * coming back from the dialog lands on the card and its new totals.
+ * coming back from the dialog lands on the card and its new totals. A request in flight keeps
+ * its button busy, deaf to a second press. A count of none (or less, which no service should
+ * send) leaves nothing to settle.
  */
 export function SettlementCard({ pending, isManager, onRequestSettlement }: SettlementCardProps) {
   const { palette } = useAppTheme();
   const styles = useStyles();
+  const settlement = useSingleRun(onRequestSettlement);
   return (
     <FocusHolder style={styles.holder} testID="settlement-card">
       <GlassCard>
@@ -67,8 +72,9 @@ export function SettlementCard({ pending, isManager, onRequestSettlement }: Sett
                 label={Format.tr('collect.request_settlement')}
                 icon={BANK_ICON}
                 iconSize={18}
-                disabled={pending.transactionCount === 0}
-                onPress={onRequestSettlement}
+                disabled={pending.transactionCount <= 0}
+                busy={settlement.running}
+                onPress={settlement.run}
               />
             </View>
           ) : null}

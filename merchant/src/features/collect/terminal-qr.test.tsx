@@ -82,6 +82,18 @@ describe('TerminalQr', () => {
     expect(validityBar(seconds(30))).toBeOnTheScreen();
   });
 
+  it('counts each reply down from its own validity, even one with the same code as before', async () => {
+    const { answer, api } = renderCard();
+    await answer(tokenReply('same', 5));
+    await advanceSeconds(4);
+    expect(validityBar(seconds(1))).toBeOnTheScreen();
+    await advanceSeconds(1);
+    expect(api.terminalToken).toHaveBeenCalledTimes(2);
+    // The service renewed the code with the same text: still a new count.
+    await answer(tokenReply('same', 5));
+    expect(validityBar(seconds(5))).toBeOnTheScreen();
+  });
+
   it.each([
     [
       "the service's message",

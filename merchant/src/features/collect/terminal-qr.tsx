@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -91,6 +91,7 @@ function TokenArea({ terminalId }: { terminalId: number }) {
 
 function TokenView({ token }: { token: TerminalToken }) {
   const styles = useStyles();
+  const reply = useReplyNumber(token);
   return (
     <TokenLayout
       code={
@@ -98,12 +99,20 @@ function TokenView({ token }: { token: TerminalToken }) {
           <QrImage text={token.token} />
         </View>
       }
-      // Keyed by the code: every new code counts down from its own validity, even when that
-      // validity is the same number of seconds as the previous code's.
-      validity={<Countdown key={token.token} seconds={token.expiresIn} total={token.rotationSeconds} />}
+      // Keyed by the reply: every reply counts down from its own validity, even when its code
+      // and its validity are the same as the previous reply's.
+      validity={<Countdown key={reply} seconds={token.expiresIn} total={token.rotationSeconds} />}
       tillId={token.publicId}
     />
   );
+}
+
+/** Counts the replies shown: each is a token object of its own, whatever its text. */
+function useReplyNumber(token: TerminalToken): number {
+  const [shown, setShown] = useState({ token, number: 0 });
+  if (shown.token === token) return shown.number;
+  setShown({ token, number: shown.number + 1 });
+  return shown.number + 1;
 }
 
 interface TokenLayoutProps {

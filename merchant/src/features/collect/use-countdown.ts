@@ -9,19 +9,19 @@ interface Count {
 }
 
 /**
- * Seconds left, counted down once a second from `seconds` and kept within 0 to `total`
- * on every tick. A new `seconds` starts the count again, a full second before the next
+ * Seconds left, counted down once a second from `seconds` and kept within 0 to `total`,
+ * from the first value on. A new `seconds` starts the count again, a full second before the next
  * tick; a new `total` alone only bounds the next ticks. At 0 it stays at 0.
  */
 export function useCountdown(seconds: number, total: number): number {
-  const [count, setCount] = useState<Count>({ from: seconds, remaining: seconds });
+  const [count, setCount] = useState<Count>({ from: seconds, remaining: clampCount(seconds, total) });
   const ceiling = useRef(total);
   useEffect(() => {
     ceiling.current = total;
   }, [total]);
 
   const restarted = count.from !== seconds;
-  if (restarted) setCount({ from: seconds, remaining: seconds });
+  if (restarted) setCount({ from: seconds, remaining: clampCount(seconds, total) });
 
   useEffect(() => {
     const ticker = setInterval(() => {
@@ -30,7 +30,7 @@ export function useCountdown(seconds: number, total: number): number {
     return () => clearInterval(ticker);
   }, [seconds]);
 
-  return restarted ? seconds : count.remaining;
+  return restarted ? clampCount(seconds, total) : count.remaining;
 }
 
 /** A negative total counts as 0. */

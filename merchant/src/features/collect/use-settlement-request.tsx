@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ApiException, isOutcomeUnknown, type JsonObject } from '@mivora/core/api';
+import { failureMessage, isOutcomeUnknown, type JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { useScope } from '@mivora/core/graph';
 import { useCellRefresher } from '@mivora/core/server-state';
 import { useDialog, useMessageBar } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider } from '../../providers/merchant-cells';
 import { SettlementDialog } from './settlement-dialog';
@@ -13,9 +12,10 @@ import { useOnScreen } from './use-on-screen';
 
 /**
  * The settlement action: asks the service to settle the pending totals, refreshes the
- * merchant state and confirms with a dialog; a refusal shows the service's message. When no
- * reply came, or one that could not be read, the settlement may have been made: the merchant
- * state is fetched again so the totals shown are the service's.
+ * merchant state and confirms with a dialog; a refusal shows the service's message. When its
+ * outcome is unknown (no reply, one that could not be read, a gateway's failure), the
+ * settlement may have been made: the merchant state is fetched again so the totals shown are
+ * the service's.
  * Nothing happens after an await once the screen is gone, and a dialog still open then
  * closes with it.
  */
@@ -37,14 +37,8 @@ export function useSettlementRequest(): () => Promise<void> {
       reply = await scope.read(transitApiProvider).requestSettlement();
     } catch (failure) {
       if (!onScreen.current) return;
-      if (failure instanceof ApiException) {
-        messages.show(failure.message);
-        if (isOutcomeUnknown(failure)) void refreshCell(merchantStateProvider);
-        return;
-      }
-      // A reply that could not be read: the request may still have been carried out.
-      messages.show(Format.tr('error.unknown'));
-      void refreshCell(merchantStateProvider);
+      messages.show(failureMessage(failure));
+      if (isOutcomeUnknown(failure)) void refreshCell(merchantStateProvider);
       return;
     }
     if (!onScreen.current) return;

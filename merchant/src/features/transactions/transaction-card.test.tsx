@@ -20,7 +20,7 @@ const pending: JsonObject = {
 };
 
 async function renderCard(json: JsonObject, { canRefund = true, languageCode = 'fa' } = {}) {
-  const onRefund = jest.fn();
+  const onRefund = jest.fn(() => Promise.resolve());
   renderWithScope(
     <TransactionCard transaction={readTransaction(json)} canRefund={canRefund} onRefund={onRefund} />,
     { languageCode },
@@ -41,8 +41,29 @@ describe('TransactionCard', () => {
     expect(screen.getByText('۵ دقیقه پیش')).toBeOnTheScreen();
     expect(screen.getByText('کارت ماهانه')).toBeOnTheScreen();
     expect(screen.queryByText(Format.tr('transactions.settled_note'))).toBeNull();
+    await act(async () => fireEvent.press(refundButton()!));
+    expect(onRefund).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its refund busy while the refund runs, deaf to a second press, and free again after', async () => {
+    const onRefund = await renderCard(pending);
+    let finish = () => undefined as void;
+    onRefund.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    act(() => {
+      fireEvent.press(refundButton()!);
+      // The second press of a double click, before anything is drawn again.
+      fireEvent.press(refundButton()!);
+    });
+    expect(refundButton()).toBeDisabled();
+    expect(refundButton()).toBeBusy();
     fireEvent.press(refundButton()!);
     expect(onRefund).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    expect(refundButton()).toBeEnabled();
+    expect(refundButton()).not.toBeBusy();
+    await act(async () => fireEvent.press(refundButton()!));
+    expect(onRefund).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   palette,
   radii,
   spacing,
+  useSingleRun,
 } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
@@ -43,7 +44,8 @@ export interface TransactionCardProps {
   readonly transaction: Transaction;
   /** The signed-in staff member holds the refund right. */
   readonly canRefund: boolean;
-  readonly onRefund: () => void;
+  /** The refund, from its dialog to the refreshed list; the button is busy until it settles. */
+  readonly onRefund: () => Promise<void>;
 }
 
 /**
@@ -53,6 +55,7 @@ export interface TransactionCardProps {
 export function TransactionCard({ transaction, canRefund, onRefund }: TransactionCardProps) {
   const { refunded } = transaction;
   const footer = cardFooter(transaction, canRefund);
+  const refund = useSingleRun(onRefund);
   return (
     <FocusHolder style={styles.holder} testID="transaction-card">
       <GlassCard>
@@ -93,7 +96,8 @@ export function TransactionCard({ transaction, canRefund, onRefund }: Transactio
                 icon={UNDO_ICON}
                 iconSize={16}
                 color={palette.error}
-                onPress={onRefund}
+                busy={refund.running}
+                onPress={refund.run}
               />
             </View>
           </>

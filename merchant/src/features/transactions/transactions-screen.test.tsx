@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ApiException, NetworkException, type JsonObject } from '@mivora/core/api';
+import { ApiException, NetworkException, UnreadableReplyException, type JsonObject } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
 import { Format, isolated } from '@mivora/core/l10n';
 import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
-import { readTransaction } from './transaction';
 import { TransactionsScreen } from './transactions-screen';
-import { useRefund } from './use-refund';
 
 const entry = (uuid: string, amount: string, more: JsonObject = {}): JsonObject => ({
   uuid,
@@ -267,18 +265,39 @@ describe('TransactionsScreen', () => {
       expect(api.merchantTransactions).toHaveBeenCalledTimes(1);
     });
 
-    it.each<[string, ApiException, number]>([
+    it.each<[string, Error, string, number]>([
       [
         'refreshes nothing after a refusal',
-        new ApiException('already_refunded', 'قبلاً برگشت خورده است.'),
+        new ApiException('already_refunded', 'قبلاً برگشت خورده است.', 422),
+        'قبلاً برگشت خورده است.',
         1,
       ],
       [
         'fetches the list and the merchant state again when no reply came',
         new NetworkException('اتصال برقرار نشد.'),
+        'اتصال برقرار نشد.',
         2,
       ],
-    ])('shows the failure and %s', async (_, failure, fetches) => {
+      [
+        "fetches both again after a gateway's page",
+        new UnreadableReplyException('پاسخ خوانا نبود.', 502),
+        'پاسخ خوانا نبود.',
+        2,
+      ],
+      [
+        "fetches both again after the service's own failure",
+        new ApiException('server_error', 'خطای سرور', 500),
+        'خطای سرور',
+        2,
+      ],
+      [
+        'fetches both again after a reply whose data is of the wrong shape',
+        new TypeError('data is not a JSON object.'),
+        // The general text, for a failure that carries none of its own.
+        'خطای نامشخصی رخ داد.',
+        2,
+      ],
+    ])('shows the failure and %s', async (_, failure, message, fetches) => {
       const { api } = await renderScreen((api) => {
         api.merchantState.mockResolvedValue(merchant(true));
         api.merchantTransactions
@@ -288,7 +307,7 @@ describe('TransactionsScreen', () => {
       });
       await openRefund();
       await confirmWith('کالا معیوب');
-      expect(screen.getByText(failure.message)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
       expect(api.merchantTransactions).toHaveBeenCalledTimes(fetches);
       expect(api.merchantState).toHaveBeenCalledTimes(fetches);
       // What the service now holds: after a lost reply, the refund it made.
@@ -330,25 +349,6 @@ describe('TransactionsScreen', () => {
       await settle();
       expect(screen.queryByRole('header', { name: refundLabel() })).toBeNull();
       expect(view.api.refundMerchantTransaction).not.toHaveBeenCalled();
-    });
-
-    it("lets a failure that is not the service's propagate, and shows nothing for it", async () => {
-      const api = fakeTransitApi();
-      api.refundMerchantTransaction.mockRejectedValue(new TypeError('reply not readable'));
-      let refund: () => Promise<void> = async () => undefined;
-      function RefundOfFirst() {
-        refund = useRefund(readTransaction(first));
-        return null;
-      }
-      renderWithScope(<RefundOfFirst />, { overrides: [overrideCell(transitApiProvider, api)] });
-      let outcome: Promise<void> = Promise.resolve();
-      act(() => {
-        outcome = refund();
-      });
-      const propagated = expect(outcome).rejects.toThrow('reply not readable');
-      await confirmWith('کالا معیوب');
-      await propagated;
-      expect(screen.queryByRole('alert')).toBeNull();
     });
   });
 });

@@ -49,7 +49,7 @@ function Placeholders() {
 
 function TransactionEntry({ transaction, canRefund }: { transaction: Transaction; canRefund: boolean }) {
   const refund = useRefund(transaction);
-  return <TransactionCard transaction={transaction} canRefund={canRefund} onRefund={() => void refund()} />;
+  return <TransactionCard transaction={transaction} canRefund={canRefund} onRefund={refund} />;
 }
 
 /**

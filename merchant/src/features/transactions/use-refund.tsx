@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ApiException, isOutcomeUnknown } from '@mivora/core/api';
+import { failureMessage, isOutcomeUnknown } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { useScope } from '@mivora/core/graph';
 import { useCellRefresher } from '@mivora/core/server-state';
@@ -13,8 +13,8 @@ import type { Transaction } from './transaction';
 
 /**
  * The refund of one list entry, owned by that entry's view: asks for a reason, sends it,
- * then refreshes the list and the merchant state, also when no reply came (the refund may
- * have been made). A reason with nothing visible in it is no reason. What it shows after a
+ * then refreshes the list and the merchant state, also when its outcome is unknown (no reply,
+ * or one that could not be read: the refund may have been made). A reason with nothing visible in it is no reason. What it shows after a
  * wait is shown only while the entry is still on screen; its open dialog closes with it.
  */
 export function useRefund(transaction: Transaction): () => Promise<void> {
@@ -48,9 +48,8 @@ export function useRefund(transaction: Transaction): () => Promise<void> {
     try {
       await scope.read(transitApiProvider).refundMerchantTransaction(uuid, reason);
     } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
       const refreshed = isOutcomeUnknown(failure) ? refreshAll() : null;
-      if (mounted.current) messages.show(failure.message);
+      if (mounted.current) messages.show(failureMessage(failure));
       await refreshed;
       return;
     }
