@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, palette } from '../theme/app-theme';
 import { withOpacity } from '../theme/color';
-import { AppText } from './app-text';
+import { ServiceText } from './service-text';
 
 const TONES: readonly (readonly [string, string])[] = [
   ['success', palette.primary],
@@ -47,9 +47,9 @@ export function StatusBadge({ label, tone }: StatusBadgeProps) {
   const styles = TONE_LOOKS.find(([name]) => name === tone)?.[1] ?? NEUTRAL_LOOK;
   return (
     <View style={styles.pill}>
-      <AppText variant="labelSmall" numberOfLines={1} style={styles.label}>
+      <ServiceText variant="labelSmall" numberOfLines={1} style={styles.label}>
         {label}
-      </AppText>
+      </ServiceText>
     </View>
   );
 }

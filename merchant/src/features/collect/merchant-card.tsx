@@ -4,6 +4,7 @@ import {
   AppIcon,
   AppText,
   GlassCard,
+  ServiceText,
   materialIcon,
   themedStyles,
   useAppTheme,
@@ -45,16 +46,16 @@ export function MerchantCard({ merchant }: { merchant: MerchantState }) {
         {/* Names wrap rather than end in an ellipsis: at a large text size the balance leaves
             them little room, and a name cut short may read as another shop's. */}
         <View style={styles.names}>
-          <AppText variant="titleMedium">{merchant.name}</AppText>
-          <AppText variant="labelSmall" style={styles.type}>
+          <ServiceText variant="titleMedium">{merchant.name}</ServiceText>
+          <ServiceText variant="labelSmall" style={styles.type}>
             {merchant.typeLabel}
-          </AppText>
+          </ServiceText>
         </View>
         <View style={styles.balance}>
           <AppText variant="labelSmall">{Format.tr('collect.balance')}</AppText>
-          <AppText variant="titleSmall" style={styles.amount}>
+          <ServiceText variant="titleSmall" style={styles.amount}>
             {merchant.formattedBalance}
-          </AppText>
+          </ServiceText>
         </View>
       </View>
     </GlassCard>
