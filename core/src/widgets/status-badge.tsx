@@ -27,6 +27,9 @@ function toneLook(color: string) {
   return StyleSheet.create({
     pill: {
       alignSelf: 'flex-start',
+      // A label as long as a paragraph (a broken reply) ends in an ellipsis rather than taking
+      // the whole row from the texts beside it.
+      maxWidth: '50%',
       borderRadius: statusBadge.radius,
       borderWidth: statusBadge.borderWidth,
       borderColor: withOpacity(color, statusBadge.borderOpacity),

@@ -29,7 +29,8 @@ const useStyles = themedStyles(({ palette, spacing }) => ({
   },
   names: { flex: 1, marginStart: spacing.md },
   type: { marginTop: spacing.xxxs },
-  balance: { alignItems: 'flex-end', marginStart: spacing.md },
+  // At most half the row, so that a balance however long leaves the names their room.
+  balance: { alignItems: 'flex-end', marginStart: spacing.md, maxWidth: '50%' },
   amount: { color: palette.accent },
 }));
 
