@@ -26,11 +26,11 @@ describe('loading a language', () => {
 });
 
 describe('string table', () => {
-  // The shared table's 341, with the loading text, the name of the till chips' group and the lines
-  // under a list cut short.
-  it('holds the same 345 keys in both locales', () => {
+  // The shared table's 341, with the loading text, the name of the till chips' group, the lines
+  // under a list cut short and the name of the browser's refresh button.
+  it('holds the same 346 keys in both locales', () => {
     expect([...STRINGS.keys()].sort()).toEqual(['en', 'fa']);
-    expect(fa.size).toBe(345);
+    expect(fa.size).toBe(346);
     expect([...en.keys()].sort()).toEqual([...fa.keys()].sort());
   });
 
