@@ -28,7 +28,7 @@ export function CodeStep(props: CodeStepProps) {
   // The number reads left to right as typed, spaces and all, in a sentence of either direction.
   const prompt = Format.tr('auth.code_sent_to', { mobile: isolatedLeftToRight(props.mobileAsTyped) });
   return (
-    <View>
+    <View style={styles.step}>
       <AppText variant="bodySmall" style={styles.centred}>
         {prompt}
       </AppText>
@@ -92,7 +92,9 @@ const styles = StyleSheet.create({
   input: { textAlign: 'center', fontSize: 26, fontWeight: '700', letterSpacing: 14 },
   signIn: { marginTop: spacing.md },
   // The buttons' own room reaches into the card's, so their labels line up with its content and
-  // both fit on one line in a narrow card. Large text leaves no room for both: the second wraps.
+  // both fit on one line in a narrow card: the step takes that room from the card's and gives it
+  // back to everything but the row. Large text leaves no room for both labels: the second wraps.
+  step: { marginHorizontal: -spacing.md, paddingHorizontal: spacing.md },
   row: {
     marginTop: spacing.sm,
     marginHorizontal: -spacing.md,
