@@ -7,6 +7,7 @@ export { palette } from './src/theme/app-theme';
 export { MivoraApp } from './src/root/mivora-app';
 export { useRetirePrerenderedScreen } from './src/root/use-retire-prerendered-screen';
 export { AppBackground } from './src/widgets/app-background';
+export { AppText } from './src/widgets/app-text';
 export { communityIcon, materialIcon } from './src/widgets/app-icon';
 export { CircularProgress } from './src/widgets/progress';
 export { ErrorState } from './src/widgets/placeholders';

@@ -25,7 +25,9 @@ test.describe('sign-in in Persian', () => {
 
   test('signs the manager in with the test code from the panel', async ({ page }) => {
     const code = await requestCode(page, SEEDED.manager);
-    await expect(page.getByText('کد پنج‌رقمی ارسال‌شده به ۰۹۱۲۰۰۰۰۰۰۱ را وارد کنید.')).toBeVisible();
+    await expect(
+      page.getByText('کد پنج‌رقمی ارسال‌شده به \u2066۰۹۱۲۰۰۰۰۰۰۱\u2069 را وارد کنید.'),
+    ).toBeVisible();
     await codeField(page).fill(code);
     await signedInAt(page, 'دریافت وجه');
     await expect(page.getByRole('heading', { name: 'دریافت وجه' })).toBeVisible();
@@ -120,7 +122,7 @@ test.describe('sign-in in English', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     const code = await requestCode(page, SEEDED.manager);
-    await expect(page.getByText('Enter the five-digit code sent to 09120000001.')).toBeVisible();
+    await expect(page.getByText('Enter the five-digit code sent to \u206609120000001\u2069.')).toBeVisible();
     await expect(page.getByTestId('otp-debug-code')).toHaveText(`Test code: \u2068${code}\u2069`);
     await codeField(page).fill(code);
     await signedInAt(page, 'Collect');

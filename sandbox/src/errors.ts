@@ -154,6 +154,11 @@ export const errors = {
       fa: 'کد پرداخت معتبر نیست.',
       en: 'The payment code is not valid.',
     }),
+  noPaymentTokenYet: () =>
+    new ApiError(404, 'payment_token_not_found', {
+      fa: 'این صندوق هنوز کد پرداختی نشان نداده است.',
+      en: 'This till has not shown a payment code yet.',
+    }),
   paymentTokenExpired: () =>
     new ApiError(422, 'payment_token_expired', {
       fa: 'کد پرداخت منقضی شده است. کد تازه را اسکن کنید.',

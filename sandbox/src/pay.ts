@@ -2,8 +2,16 @@ import { randomUUID } from 'node:crypto';
 import { parseArgs } from 'node:util';
 
 const REQUEST_TIMEOUT_MS = 10_000;
-const USAGE =
-  'usage: npm run sandbox:pay -- <payment-token> <amount-in-rials> [--payer <mobile>] [--description <text>]';
+const USAGE = [
+  'usage: npm run sandbox:pay -- <payment-token> <amount-in-rials> [--payer <mobile>] [--description <text>]',
+  '       npm run sandbox:pay -- --till <till id> <amount-in-rials> [--payer <mobile>] [--description <text>]',
+].join('\n');
+
+interface TokenEnvelope {
+  success?: boolean;
+  data?: { token?: string };
+  error?: { code?: string; message?: string };
+}
 
 interface Envelope {
   success?: boolean;
@@ -20,17 +28,42 @@ function amountValue(text: string): number | string {
   return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text;
 }
 
+function unreachable(base: string) {
+  return (error: unknown): never => {
+    const cause =
+      error instanceof Error && error.cause instanceof Error ? error.cause.message : String(error);
+    throw new Error(`could not reach the sandbox at ${base} (${cause})`);
+  };
+}
+
+/** The newest payment code the sandbox issued for the till whose id the screen shows under the code. */
+async function newestToken(base: string, till: string): Promise<string> {
+  const address = new URL('/__sandbox/payment-tokens/newest', base);
+  address.searchParams.set('till', till);
+  const response = await fetch(address, {
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    headers: { Accept: 'application/json', 'X-Locale': 'en' },
+  }).catch(unreachable(base));
+  const body = (await response.json()) as TokenEnvelope;
+  if (!body.success || typeof body.data?.token !== 'string') {
+    throw new Error(`no payment code for till ${till} (${body.error?.code}): ${body.error?.message}`);
+  }
+  return body.data.token;
+}
+
 async function pay(): Promise<number> {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
-    options: { payer: { type: 'string' }, description: { type: 'string' } },
+    options: { payer: { type: 'string' }, description: { type: 'string' }, till: { type: 'string' } },
   });
-  const [token, amount] = positionals;
-  if (token === undefined || amount === undefined || positionals.length > 2) {
+  const expected = values.till === undefined ? 2 : 1;
+  const amount = positionals[expected - 1];
+  if (amount === undefined || positionals.length !== expected) {
     process.stderr.write(`${USAGE}\n`);
     return 2;
   }
   const base = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+  const token = values.till === undefined ? positionals[0]! : await newestToken(base, values.till);
   // One key per invocation: a request repeated on the way (a lost reply) cannot pay twice.
   const idempotencyKey = randomUUID();
   const response = await fetch(new URL('/api/v1/sandbox/payments', base), {
@@ -48,11 +81,7 @@ async function pay(): Promise<number> {
       payer_mobile: values.payer,
       description: values.description,
     }),
-  }).catch((error: unknown) => {
-    const cause =
-      error instanceof Error && error.cause instanceof Error ? error.cause.message : String(error);
-    throw new Error(`could not reach the sandbox at ${base} (${cause})`);
-  });
+  }).catch(unreachable(base));
   const body = (await response.json()) as Envelope;
   if (!body.success) {
     const details = body.error?.details === undefined ? '' : ` ${JSON.stringify(body.error.details)}`;

@@ -24,6 +24,14 @@ export class PaymentTokens {
     return token;
   }
 
+  /** The last token issued for the till, expired or not; none if it was never issued one. */
+  newest(terminalId: number): string | undefined {
+    let newest: string | undefined;
+    // A map keeps the order of insertion: the last match is the newest.
+    for (const [token, issued] of this.tokens) if (issued.terminalId === terminalId) newest = token;
+    return newest;
+  }
+
   lookup(token: string, now: number): TokenLookup {
     const issued = this.tokens.get(token);
     if (!issued) return { kind: 'unknown' };

@@ -77,6 +77,43 @@ describe('the sandbox as a process, and the pay command', () => {
     assert.match(output, /POST \/api\/v1\/sandbox\/payments 200 /);
   });
 
+  it('pays a till by the id the screen shows, with the newest token issued for it', async () => {
+    const mobile = '09120000002';
+    const { debug_code: code } = await call(`${base}/api/v1/auth/otp/request`, { mobile });
+    const { token } = await call(`${base}/api/v1/auth/otp/verify`, { mobile, code, client: 'merchant' });
+    const state = await call(`${base}/api/v1/merchant/state`, undefined, String(token));
+    const tills = state.terminals as { id: number; public_id: string }[];
+    const [first, second] = tills;
+    assert.ok(first && second);
+    const shown = await call(`${base}/api/v1/merchant/terminals/${first.id}/token`, undefined, String(token));
+    const none = await finish(run('src/pay.ts', ['--till', second.public_id, '1000'], { SANDBOX_URL: base }));
+    assert.equal(none.code, 1);
+    assert.match(none.err, /payment_token_not_found/);
+    // A second till's code issued later is not the first till's newest.
+    await call(`${base}/api/v1/merchant/terminals/${second.id}/token`, undefined, String(token));
+    const renewed = await call(
+      `${base}/api/v1/merchant/terminals/${first.id}/token`,
+      undefined,
+      String(token),
+    );
+    assert.notEqual(renewed.token, shown.token);
+
+    const paid = await finish(
+      run('src/pay.ts', ['--till', first.public_id, '125000'], { SANDBOX_URL: base }),
+    );
+    assert.equal(paid.code, 0, paid.err);
+    assert.match(paid.out, new RegExp(`paid 12,500 Toman to ${first.public_id},`));
+    const unknown = await finish(run('src/pay.ts', ['--till', 'BA-0-0', '1000'], { SANDBOX_URL: base }));
+    assert.equal(unknown.code, 1);
+    assert.match(unknown.err, /terminal_not_found/);
+    const extra = await finish(
+      run('src/pay.ts', ['--till', first.public_id, 'a-token', '1000'], { SANDBOX_URL: base }),
+    );
+    assert.equal(extra.code, 2);
+    assert.match(extra.err, /usage/);
+    assert.ok(!output.includes(String(renewed.token)));
+  });
+
   it('sends each payment under an idempotency key of its own', async () => {
     const keys: (string | undefined)[] = [];
     const witness = createServer((request, response) => {

@@ -27,10 +27,11 @@ describe('loading a language', () => {
 
 describe('string table', () => {
   // The shared table's 341, with the loading text, the name of the till chips' group, the lines
-  // under a list cut short and the sign-in that storage could not keep.
-  it('holds the same 347 keys in both locales', () => {
+  // under a list cut short, the sign-in that storage could not keep and the name of the browser's
+  // refresh button.
+  it('holds the same 348 keys in both locales', () => {
     expect([...STRINGS.keys()].sort()).toEqual(['en', 'fa']);
-    expect(fa.size).toBe(347);
+    expect(fa.size).toBe(348);
     expect([...en.keys()].sort()).toEqual([...fa.keys()].sort());
   });
 

@@ -19,6 +19,7 @@ export const EN_STRINGS: Readonly<Record<StringKey, string>> = {
   'common.cancel': 'Cancel',
   'common.unknown_error': 'Unknown error',
   'common.close': 'Close',
+  'common.refresh': 'Refresh',
   'common.confirm': 'Confirm',
   'common.transaction': 'Transaction',
   'common.sample_data': 'Sample data',

@@ -17,6 +17,7 @@ export const FA_STRINGS = {
   'common.cancel': 'انصراف',
   'common.unknown_error': 'خطای نامشخص',
   'common.close': 'بستن',
+  'common.refresh': 'تازه\u200cسازی',
   'common.confirm': 'تأیید',
   'common.transaction': 'تراکنش',
   'common.sample_data': 'داده\u200cهای نمایشی',

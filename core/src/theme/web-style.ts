@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 type Keyframes = readonly Record<string, Record<string, string | number>>[];
 
@@ -21,5 +21,15 @@ export interface WebOnlyStyle {
 
 /** A view style with web-only CSS in it; for `.web` modules only. */
 export function webStyle(style: ViewStyle & WebOnlyStyle): ViewStyle {
+  return style;
+}
+
+/** Text CSS that react-native-web hands to the page but react-native's style types do not know. */
+export interface WebOnlyTextStyle {
+  readonly wordBreak?: 'normal' | 'break-all' | 'break-word' | 'keep-all';
+}
+
+/** A text style with web-only CSS in it. */
+export function webTextStyle(style: TextStyle & WebOnlyTextStyle): TextStyle {
   return style;
 }

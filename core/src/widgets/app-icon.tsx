@@ -1,5 +1,12 @@
 import { IconGlyph } from './icon-glyph';
-import type { CommunityIconName, IconGlyphProps, IconChoice, MaterialIconName } from './icon-choice';
+import { useLocaleDirection } from '../theme/text-direction';
+import {
+  pointsAlongReading,
+  type CommunityIconName,
+  type IconGlyphProps,
+  type IconChoice,
+  type MaterialIconName,
+} from './icon-choice';
 
 export type { CommunityIconName, IconChoice, MaterialIconName } from './icon-choice';
 
@@ -13,6 +20,9 @@ export function communityIcon(name: CommunityIconName): IconChoice {
 
 export type AppIconProps = IconGlyphProps;
 
+/** An icon; one that points along the reading direction turns with it. */
 export function AppIcon({ icon, size, color }: AppIconProps) {
-  return <IconGlyph icon={icon} size={size} color={color} />;
+  const { direction } = useLocaleDirection();
+  const mirrored = direction === 'rtl' && pointsAlongReading(icon);
+  return <IconGlyph icon={icon} size={size} color={color} mirrored={mirrored} />;
 }

@@ -31,6 +31,12 @@ describe('AppScaffold', () => {
     expect(screen.getByText('بدنه')).toBeOnTheScreen();
   });
 
+  it('offers phones the pull alone: no refresh button in the title bar', () => {
+    renderWithScope(<AppScaffold title="t" onRefresh={jest.fn(async () => undefined)} body={null} />);
+    expect(refreshControl()).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('does not answer a pull without onRefresh', () => {
     renderWithScope(<AppScaffold title="t" scroll body={<AppText>بدنه</AppText>} />);
     expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();

@@ -7,14 +7,18 @@ import { AppBackground } from './app-background';
 import { AppText } from './app-text';
 import { useFloatingBarHeight } from './floating-bar-frame';
 import { RefreshableScrollView } from './refreshable-scroll-view';
-import type { RefreshAction } from './use-refresh-runner';
+import { TitleBarRefresh } from './title-bar-refresh';
+import { useRefreshRunner, type RefreshAction } from './use-refresh-runner';
 
 export interface AppScaffoldProps {
   readonly title: string;
   readonly body: ReactNode;
   /** Buttons at the end of the title bar. */
   readonly actions?: ReactNode;
-  /** A pull from the top of the body runs it; the spinner shows until it settles. */
+  /**
+   * A pull from the top of the body runs it, and in a browser the title bar's refresh button
+   * too; the spinner shows until it settles.
+   */
   readonly onRefresh?: RefreshAction;
   /** Puts the body in a vertical scroll view; always so when `onRefresh` is given. */
   readonly scroll?: boolean;
@@ -49,6 +53,8 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
   const barHeight = useFloatingBarHeight();
   // A pull needs a scroll view to pull on, so a refresh overrides `scroll={false}`.
   const scrolls = scroll === true || onRefresh !== undefined;
+  // One runner for the pull and the button: the same spinner, one refresh at a time.
+  const refresher = useRefreshRunner(onRefresh);
   return (
     <AppBackground>
       {/* The screen's main region: its title and its content; the tab bar is outside it. */}
@@ -63,11 +69,19 @@ export function AppScaffold({ title, body, actions, onRefresh, scroll, bottomIns
           <AppText headingLevel={1} numberOfLines={1} variant="titleLarge" style={styles.title}>
             {title}
           </AppText>
-          {actions ? <View style={styles.actions}>{actions}</View> : null}
+          {actions || onRefresh ? (
+            <View style={styles.actions}>
+              {onRefresh ? <TitleBarRefresh refresher={refresher} /> : null}
+              {actions}
+            </View>
+          ) : null}
         </View>
         <View style={styles.body}>
           {scrolls ? (
-            <RefreshableScrollView onRefresh={onRefresh} endInset={Math.max(bottomInset, barHeight)}>
+            <RefreshableScrollView
+              refresher={onRefresh ? refresher : undefined}
+              endInset={Math.max(bottomInset, barHeight)}
+            >
               {body}
             </RefreshableScrollView>
           ) : (

@@ -5,7 +5,7 @@ import { withOpacity } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import { themedStyles } from '../theme/themed-styles';
 import { AppIcon, materialIcon } from './app-icon';
-import { AppText } from './app-text';
+import { ServiceText } from './service-text';
 import { isSpaceKey, type KeyEvent } from './keyboard-keys';
 import { TouchTarget } from './touch-target';
 
@@ -85,9 +85,9 @@ export function ChoiceChip({
       visualStyle={({ pressed }) => [styles.chip, selected && selectedFill, pressed && styles.pressed]}
     >
       {selected ? <AppIcon icon={CHECK} size={16} color={chip.label.color} /> : null}
-      <AppText variant="labelLarge" numberOfLines={1} style={styles.label}>
+      <ServiceText variant="labelLarge" numberOfLines={1} style={styles.label}>
         {label}
-      </AppText>
+      </ServiceText>
     </TouchTarget>
   );
 }

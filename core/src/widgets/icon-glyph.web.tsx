@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ICON_FAMILIES } from './icon-families';
 import { isIconFontLoaded, subscribeToIconFonts } from './icon-font-faces';
 import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './icon-glyphs';
-import type { IconGlyphProps, IconChoice } from './icon-choice';
+import type { DrawnGlyphProps, IconChoice } from './icon-choice';
 
 function glyphOf(icon: IconChoice): { family: string; codePoint: number } {
   return icon.set === 'material'
@@ -15,7 +15,7 @@ function glyphOf(icon: IconChoice): { family: string; codePoint: number } {
 }
 
 /** The browser draws the glyph itself, in a font that the document's font set loaded. */
-export function IconGlyph({ icon, size, color }: IconGlyphProps) {
+export function IconGlyph({ icon, size, color, mirrored }: DrawnGlyphProps) {
   const { family, codePoint } = glyphOf(icon);
   const ready = useSyncExternalStore(subscribeToIconFonts, () => isIconFontLoaded(family));
   // Decoration, hidden from screen readers (see the phones' version); blank until the font is in.
@@ -24,7 +24,7 @@ export function IconGlyph({ icon, size, color }: IconGlyphProps) {
       accessible={false}
       aria-hidden
       selectable={false}
-      style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}
+      style={[styles.glyph, { fontFamily: family, fontSize: size, color }, mirrored && styles.mirrored]}
     >
       {ready ? String.fromCodePoint(codePoint) : ''}
     </Text>
@@ -33,4 +33,5 @@ export function IconGlyph({ icon, size, color }: IconGlyphProps) {
 
 const styles = StyleSheet.create({
   glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

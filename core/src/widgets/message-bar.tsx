@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed-styles';
-import { AppText } from './app-text';
+import { ServiceText } from './service-text';
 import { FadeInView } from './motion';
 
 export interface MessageBarApi {
@@ -63,7 +63,7 @@ function MessageBar({ text }: { text: string }) {
         },
       ]}
     >
-      <AppText style={styles.text}>{text}</AppText>
+      <ServiceText style={styles.text}>{text}</ServiceText>
     </FadeInView>
   );
 }

@@ -6,6 +6,7 @@ import { Format } from '../util/formatters';
 import { AppIcon, materialIcon, type IconChoice } from './app-icon';
 import { AppText } from './app-text';
 import { OutlinedButton } from './buttons';
+import { ServiceText } from './service-text';
 
 export interface EmptyStateProps {
   readonly message: string;
@@ -70,9 +71,10 @@ export function ErrorState({ message, onRetry, isNetworkError }: ErrorStateProps
           color={isNetworkError ? palette.dimText : palette.error}
         />
       </View>
-      <AppText variant="bodyMedium" style={styles.failureMessage}>
+      {/* The service's message, or a failure text of ours. */}
+      <ServiceText variant="bodyMedium" style={styles.failureMessage}>
         {message}
-      </AppText>
+      </ServiceText>
       <View style={styles.retry}>
         <OutlinedButton label={Format.tr('common.retry')} icon={RETRY_ICON} iconSize={18} onPress={onRetry} />
       </View>

@@ -15,7 +15,6 @@ import { PullGesture } from './pull-gesture';
 import { REFRESH_DISC_SIZE, RefreshDisc } from './refresh-disc';
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view-props';
 import { THEMED_SCROLLBAR } from './themed-scrollbar';
-import { useRefreshRunner } from './use-refresh-runner';
 
 /** Where the spinning disc rests while the refresh runs. */
 const REFRESH_REST_TOP = spacing.lg;
@@ -46,11 +45,11 @@ function scrollStyle(endInset: number): WebScrollStyle {
  */
 export function RefreshableScrollView({
   children,
-  onRefresh,
+  refresher,
   endInset = 0,
   testID,
 }: RefreshableScrollViewProps) {
-  const { refreshing, refresh } = useRefreshRunner(onRefresh);
+  const refreshing = refresher?.refreshing ?? false;
   const [gesture] = useState(() => new PullGesture());
   const [travel, setTravel] = useState(0);
   const scrollOffset = useRef(0);
@@ -69,7 +68,7 @@ export function RefreshableScrollView({
     setTravel(next);
   };
   const release = () => {
-    if (gesture.end()) refresh();
+    if (gesture.end()) refresher?.refresh();
     setTravel(0);
   };
   const cancel = () => {
@@ -106,7 +105,7 @@ export function RefreshableScrollView({
 
   const firstTouchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY;
 
-  const pullHandlers = onRefresh
+  const pullHandlers = refresher
     ? {
         onPointerDown,
         onTouchStart: (event: GestureResponderEvent) => {

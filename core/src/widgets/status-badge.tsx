@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, palette } from '../theme/app-theme';
 import { withOpacity } from '../theme/color';
-import { AppText } from './app-text';
+import { ServiceText } from './service-text';
 
 const TONES: readonly (readonly [string, string])[] = [
   ['success', palette.primary],
@@ -27,6 +27,9 @@ function toneLook(color: string) {
   return StyleSheet.create({
     pill: {
       alignSelf: 'flex-start',
+      // A label as long as a paragraph (a broken reply) ends in an ellipsis rather than taking
+      // the whole row from the texts beside it.
+      maxWidth: '50%',
       borderRadius: statusBadge.radius,
       borderWidth: statusBadge.borderWidth,
       borderColor: withOpacity(color, statusBadge.borderOpacity),
@@ -47,9 +50,9 @@ export function StatusBadge({ label, tone }: StatusBadgeProps) {
   const styles = TONE_LOOKS.find(([name]) => name === tone)?.[1] ?? NEUTRAL_LOOK;
   return (
     <View style={styles.pill}>
-      <AppText variant="labelSmall" numberOfLines={1} style={styles.label}>
+      <ServiceText variant="labelSmall" numberOfLines={1} style={styles.label}>
         {label}
-      </AppText>
+      </ServiceText>
     </View>
   );
 }

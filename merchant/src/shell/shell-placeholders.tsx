@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   palette,
   AppBackground,
+  AppText,
   CircularProgress,
   ErrorState,
   useFirstScreenHold,
@@ -18,6 +19,10 @@ export function ShellSpinner({ testID }: { testID: string }) {
   return (
     <AppBackground>
       <View role="main" style={styles.centre} testID={testID}>
+        {/* Every screen has a title for assistive technology to start from; this one shows none. */}
+        <AppText headingLevel={1} style={styles.unseen}>
+          {Format.tr('merchant.app_name')}
+        </AppText>
         <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
       </View>
     </AppBackground>
@@ -37,4 +42,6 @@ export function ShellLoadFailed({ onRetry }: LoadFailedProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Read by screen readers, drawn nowhere: one pixel, clipped.
+  unseen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });

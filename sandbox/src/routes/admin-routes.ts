@@ -28,6 +28,14 @@ const settingsSchema = {
   },
 } as const;
 
+const newestTokenSchema = {
+  querystring: {
+    type: 'object',
+    required: ['till'],
+    properties: { till: { type: 'string', minLength: 1, maxLength: 64 } },
+  },
+} as const;
+
 function checkStatuses(rules: readonly FaultRule[]): void {
   rules.forEach((rule, index) => {
     if (rule.kind === 'error' && rule.status !== undefined && rule.status < 500) {
@@ -74,6 +82,19 @@ export function adminRoutes(state: SandboxState): FastifyPluginAsync {
       async (request) => {
         state.settings.rotationSeconds = request.body.rotation_seconds;
         return success({ rotation_seconds: state.settings.rotationSeconds });
+      },
+    );
+
+    // The payment code a till shows, for paying it from a terminal: the screen shows the till's id.
+    app.get<{ Querystring: { till: string } }>(
+      '/payment-tokens/newest',
+      { schema: newestTokenSchema },
+      async (request) => {
+        const terminal = state.data.terminals.find((candidate) => candidate.publicId === request.query.till);
+        if (!terminal) throw errors.terminalNotFound();
+        const token = state.paymentTokens.newest(terminal.id);
+        if (token === undefined) throw errors.noPaymentTokenYet();
+        return success({ token });
       },
     );
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppTheme, palette } from '../../theme/app-theme';
 import { spacing } from '../../theme/spacing';
 import { withOpacity } from '../../theme/color';
-import { isolated } from '../../util/direction-isolate';
+import { isolated, isolatedLeftToRight } from '../../util/direction-isolate';
 import { Format } from '../../util/formatters';
 import { AppText } from '../app-text';
 import { FilledButton, TextButton } from '../buttons';
@@ -25,9 +25,10 @@ export interface CodeStepProps {
 
 export function CodeStep(props: CodeStepProps) {
   const canResend = props.resendSeconds <= 0;
-  const prompt = Format.tr('auth.code_sent_to', { mobile: props.mobileAsTyped });
+  // The number reads left to right as typed, spaces and all, in a sentence of either direction.
+  const prompt = Format.tr('auth.code_sent_to', { mobile: isolatedLeftToRight(props.mobileAsTyped) });
   return (
-    <View>
+    <View style={styles.step}>
       <AppText variant="bodySmall" style={styles.centred}>
         {prompt}
       </AppText>
@@ -90,9 +91,13 @@ const styles = StyleSheet.create({
   field: { marginTop: spacing.lg },
   input: { textAlign: 'center', fontSize: 26, fontWeight: '700', letterSpacing: 14 },
   signIn: { marginTop: spacing.md },
-  // Large text in a narrow card leaves no room for both labels on one line: the second wraps.
+  // The buttons' own room reaches into the card's, so their labels line up with its content and
+  // both fit on one line in a narrow card: the step takes that room from the card's and gives it
+  // back to everything but the row. Large text leaves no room for both labels: the second wraps.
+  step: { marginHorizontal: -spacing.md, paddingHorizontal: spacing.md },
   row: {
     marginTop: spacing.sm,
+    marginHorizontal: -spacing.md,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',

@@ -78,7 +78,8 @@ describe('the mobile step', () => {
     await typeMobileAndRequest(typed);
     expect(api.requestOtp).toHaveBeenCalledWith(normalised);
     expect(
-      screen.getByText(Format.tr('auth.code_sent_to', { mobile: Format.digits(typed) })),
+      // As typed, held left to right whatever the sentence's direction.
+      screen.getByText(Format.tr('auth.code_sent_to', { mobile: `\u2066${Format.digits(typed)}\u2069` })),
     ).toBeOnTheScreen();
   });
 

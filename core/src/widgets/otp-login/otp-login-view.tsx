@@ -7,10 +7,12 @@ import { AppTheme, palette } from '../../theme/app-theme';
 import { spacing } from '../../theme/spacing';
 import { withOpacity } from '../../theme/color';
 import { Format } from '../../util/formatters';
+import { boundedServiceText } from '../../util/service-text';
 import { AppBackground } from '../app-background';
 import { AppIcon, type IconChoice } from '../app-icon';
 import { AppText } from '../app-text';
 import { GlassCard } from '../glass-card';
+import { ServiceText } from '../service-text';
 import { CodeStep } from './code-step';
 import { MobileStep } from './mobile-step';
 import { useOtpLogin } from './use-otp-login';
@@ -27,7 +29,7 @@ export interface OtpLoginViewProps {
 /** The sign-in screen: a mobile number, then the five-digit code sent to it. */
 export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLoginViewProps) {
   const login = useOtpLogin(client);
-  useAnnouncedOnIos(login.error);
+  useAnnouncedOnIos(login.error === null ? null : boundedServiceText(login.error));
   return (
     <AppBackground>
       <SafeAreaView style={styles.fill}>
@@ -77,9 +79,9 @@ export function OtpLoginView({ client, title, subtitle, icon, accent }: OtpLogin
                 announce what appears in a region they already know, not a region that appears. */}
             <View aria-live="polite">
               {login.error !== null ? (
-                <AppText variant="bodySmall" style={styles.error} testID="otp-error">
+                <ServiceText variant="bodySmall" style={styles.error} testID="otp-error">
                   {login.error}
-                </AppText>
+                </ServiceText>
               ) : null}
             </View>
           </View>

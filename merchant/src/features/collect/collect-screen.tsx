@@ -38,6 +38,8 @@ const TILL_ICON = materialIcon('point-of-sale');
 const styles = StyleSheet.create({
   code: { marginTop: spacing.lg },
   centred: { flex: 1, justifyContent: 'center' },
+  // The spinner alone is as wide as itself: it is centred across the body as well.
+  spinner: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 });
 
 export function CollectScreen() {
@@ -57,9 +59,9 @@ export function CollectScreen() {
 
   const body = asyncView(state, {
     loading: () => (
-      <Centred testID="collect-loading">
+      <View testID="collect-loading" style={styles.spinner}>
         <CircularProgress color={palette.amber} accessibilityLabel={Format.tr('common.loading')} />
-      </Centred>
+      </View>
     ),
     error: ({ message, isNetworkError }) => (
       <Centred>
@@ -145,10 +147,6 @@ function MerchantBody({
   );
 }
 
-function Centred({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View testID={testID} style={styles.centred}>
-      {children}
-    </View>
-  );
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centred}>{children}</View>;
 }

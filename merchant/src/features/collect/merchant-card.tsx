@@ -4,6 +4,7 @@ import {
   AppIcon,
   AppText,
   GlassCard,
+  ServiceText,
   materialIcon,
   themedStyles,
   useAppTheme,
@@ -28,7 +29,8 @@ const useStyles = themedStyles(({ palette, spacing }) => ({
   },
   names: { flex: 1, marginStart: spacing.md },
   type: { marginTop: spacing.xxxs },
-  balance: { alignItems: 'flex-end', marginStart: spacing.md },
+  // At most half the row, so that a balance however long leaves the names their room.
+  balance: { alignItems: 'flex-end', marginStart: spacing.md, maxWidth: '50%' },
   amount: { color: palette.accent },
 }));
 
@@ -45,16 +47,16 @@ export function MerchantCard({ merchant }: { merchant: MerchantState }) {
         {/* Names wrap rather than end in an ellipsis: at a large text size the balance leaves
             them little room, and a name cut short may read as another shop's. */}
         <View style={styles.names}>
-          <AppText variant="titleMedium">{merchant.name}</AppText>
-          <AppText variant="labelSmall" style={styles.type}>
+          <ServiceText variant="titleMedium">{merchant.name}</ServiceText>
+          <ServiceText variant="labelSmall" style={styles.type}>
             {merchant.typeLabel}
-          </AppText>
+          </ServiceText>
         </View>
         <View style={styles.balance}>
           <AppText variant="labelSmall">{Format.tr('collect.balance')}</AppText>
-          <AppText variant="titleSmall" style={styles.amount}>
+          <ServiceText variant="titleSmall" style={styles.amount}>
             {merchant.formattedBalance}
-          </AppText>
+          </ServiceText>
         </View>
       </View>
     </GlassCard>

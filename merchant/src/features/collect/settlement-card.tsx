@@ -6,6 +6,7 @@ import {
   GlassCard,
   materialIcon,
   OutlinedButton,
+  ShrinkToFitGroup,
   StatTile,
   themedStyles,
   useAppTheme,
@@ -52,7 +53,7 @@ export function SettlementCard({ pending, isManager, onRequestSettlement }: Sett
           <AppText variant="titleSmall" headingLevel={2}>
             {Format.tr('collect.pending_settlement')}
           </AppText>
-          <View style={styles.tiles}>
+          <ShrinkToFitGroup style={styles.tiles}>
             <StatTile
               style={styles.tile}
               label={Format.tr('collect.transactions')}
@@ -64,7 +65,7 @@ export function SettlementCard({ pending, isManager, onRequestSettlement }: Sett
               value={Format.money(pending.netAmount)}
               valueColor={palette.accent}
             />
-          </View>
+          </ShrinkToFitGroup>
           {isManager ? (
             <View style={styles.request}>
               <OutlinedButton

@@ -14,6 +14,7 @@ import {
   GlassCard,
   materialIcon,
   palette,
+  ShrinkToFitGroup,
   spacing,
   StatTile,
   useAppTheme,
@@ -45,8 +46,9 @@ const styles = StyleSheet.create({
 });
 
 function Tiles({ report }: { report: SalesReport }) {
+  // The four figures are one block in two columns: they share one size.
   return (
-    <View style={styles.list}>
+    <ShrinkToFitGroup style={styles.list}>
       <View style={styles.row}>
         <StatTile
           style={styles.tile}
@@ -76,7 +78,7 @@ function Tiles({ report }: { report: SalesReport }) {
           value={Format.number(report.transactionCount)}
         />
       </View>
-    </View>
+    </ShrinkToFitGroup>
   );
 }
 

@@ -7,6 +7,7 @@ import {
   FocusHolder,
   GlassCard,
   materialIcon,
+  ServiceText,
   StatusBadge,
   TextButton,
   palette,
@@ -61,13 +62,13 @@ export function TransactionCard({ transaction, canRefund, onRefund }: Transactio
       <GlassCard>
         <View style={styles.head}>
           <View style={styles.figures}>
-            <AppText
+            <ServiceText
               testID="transaction-amount"
               variant="titleMedium"
               style={refunded ? styles.refundedAmount : styles.amount}
             >
               {transaction.amountText}
-            </AppText>
+            </ServiceText>
             <LeftToRightText testID="transaction-reference" variant="labelSmall" style={styles.reference}>
               {Format.digits(transaction.reference)}
             </LeftToRightText>
@@ -76,15 +77,15 @@ export function TransactionCard({ transaction, canRefund, onRefund }: Transactio
         </View>
         <View style={styles.payerLine}>
           <AppIcon icon={PERSON_ICON} size={14} color={palette.disabledText} />
-          <AppText variant="labelSmall" style={styles.payer}>
+          <ServiceText variant="labelSmall" style={styles.payer}>
             {Format.digits(transaction.payerMobile)}
-          </AppText>
+          </ServiceText>
           <AppText variant="labelSmall">{Format.relative(transaction.createdAt)}</AppText>
         </View>
         {transaction.description !== null ? (
-          <AppText variant="bodySmall" style={styles.description}>
+          <ServiceText variant="bodySmall" style={styles.description}>
             {transaction.description}
-          </AppText>
+          </ServiceText>
         ) : null}
         {footer === 'refund' ? (
           <>
