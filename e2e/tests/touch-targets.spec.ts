@@ -23,6 +23,15 @@ for (const language of LANGUAGES) {
     await expectTouchTargets(page, `signed-in frame, ${language}`);
   });
 
+  test(`the kit's controls keep that size while the icon fonts are on their way (${language})`, async ({
+    page,
+  }) => {
+    // Held until the page closes: an icon whose font is not in yet must not shrink its control.
+    await page.route(/\.ttf$/, () => undefined);
+    await openKitPreview(page, language);
+    await expectTouchTargets(page, `kit preview, icon fonts held, ${language}`);
+  });
+
   test(`every control of the kit is at least 44 × 44 (${language})`, async ({ page }) => {
     await openKitPreview(page, language);
     await expectTouchTargets(page, `kit preview, ${language}`);

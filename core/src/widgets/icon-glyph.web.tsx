@@ -18,13 +18,15 @@ function glyphOf(icon: IconChoice): { family: string; codePoint: number } {
 export function IconGlyph({ icon, size, color, mirrored }: DrawnGlyphProps) {
   const { family, codePoint } = glyphOf(icon);
   const ready = useSyncExternalStore(subscribeToIconFonts, () => isIconFontLoaded(family));
-  // Decoration, hidden from screen readers (see the phones' version); blank until the font is in.
+  // Decoration, hidden from screen readers (see the phones' version); blank until the font is in,
+  // in a box of the glyph's own size all along, so that nothing moves or shrinks meanwhile.
+  const box = { width: size, height: size, lineHeight: size };
   return (
     <Text
       accessible={false}
       aria-hidden
       selectable={false}
-      style={[styles.glyph, { fontFamily: family, fontSize: size, color }, mirrored && styles.mirrored]}
+      style={[styles.glyph, box, { fontFamily: family, fontSize: size, color }, mirrored && styles.mirrored]}
     >
       {ready ? String.fromCodePoint(codePoint) : ''}
     </Text>
