@@ -11,6 +11,7 @@ import {
   tillIdLine,
 } from '../support/collect-screen';
 import { payWithCode } from '../support/customer';
+import { holdRequests } from '../support/held-replies';
 import { MerchantApi } from '../support/merchant-api';
 import { drawnCode, scanPaymentCode, smallestVersionFor } from '../support/payment-code';
 import { pullToRefresh } from '../support/pull';
@@ -186,16 +187,7 @@ test('another till shows the spinner, then its own code; coming back to the tab 
   await expect(tillIdLine(page)).toContainText('BA-101-');
   await expect.poll(() => heldWakeLocks(page)).toBe(1);
 
-  // The second till's code is held until the spinner has been seen in its place.
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname === '/api/v1/merchant/terminals/102/token',
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
+  const release = await holdRequests(page, '/api/v1/merchant/terminals/102/token');
   await tillChips(page).nth(1).click();
   await expect(codeSpinner(page)).toBeVisible();
   release();
