@@ -22,6 +22,9 @@ export interface EnginePage {
   close(): Promise<void>;
 }
 
+/** How long a wait on the page gives a condition: long enough for a loaded machine. */
+export const WAIT_DEADLINE_MS = 15_000;
+
 export interface WaitOptions {
   readonly timeoutMs?: number;
   readonly message?: string;
@@ -32,7 +35,7 @@ export async function waitFor<T>(
   page: EnginePage,
   script: string,
   args: readonly Json[] = [],
-  { timeoutMs = 15_000, message = script }: WaitOptions = {},
+  { timeoutMs = WAIT_DEADLINE_MS, message = script }: WaitOptions = {},
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   let last: unknown = null;
@@ -52,5 +55,3 @@ export async function waitFor<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
-
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

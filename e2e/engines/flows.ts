@@ -7,7 +7,7 @@ import { MerchantApi, persianDigits } from '../support/merchant-api';
 import { SEEDED, setRotationSeconds } from '../support/sandbox';
 import { latinDigits } from '../support/sign-in';
 import type { Box } from './crop';
-import { sleep, waitFor, type EnginePage } from './engine-page';
+import { waitFor, type EnginePage } from './engine-page';
 import { luminanceOf } from './luminance';
 import { CLICK_POINT } from './page-scripts';
 import {
@@ -22,6 +22,7 @@ import {
   signIn,
   textOf,
   waitShown,
+  waitSignInStored,
   waitText,
 } from './steps';
 
@@ -266,8 +267,8 @@ export const FLOWS: readonly Flow[] = [
     async run({ page }) {
       await signIn(page, SEEDED.manager);
       await waitShown(page, '[aria-label="qr code"]');
-      // The sign-in has been written by now; a reload right away is what a merchant may do.
-      await sleep(200);
+      // A reload as soon as the sign-in is kept, as a merchant may make it.
+      await waitSignInStored(page);
       await reloadsKeepSignIn(page, 10);
     },
   },

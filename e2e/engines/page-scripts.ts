@@ -53,3 +53,26 @@ export const MARK_NTH = `(selector, index) => {
 
 /** The errors the page recorder kept over this tab's life (it survives reloads). */
 export const RECORDED_ERRORS = `() => JSON.parse(sessionStorage.getItem('engine-page-errors') || '[]')`;
+
+/**
+ * Whether the app's web storage holds every one of the keys (records are encrypted, so only
+ * their presence is seen). A database that is not there yet is left uncreated.
+ */
+export const STORED_KEYS = `(database, store, keys) => new Promise((resolve) => {
+  const opening = indexedDB.open(database);
+  opening.onupgradeneeded = () => opening.transaction.abort();
+  opening.onerror = () => resolve(false);
+  opening.onsuccess = () => {
+    const db = opening.result;
+    if (!db.objectStoreNames.contains(store)) {
+      db.close();
+      return resolve(false);
+    }
+    const items = db.transaction(store).objectStore(store);
+    Promise.all(keys.map((key) => new Promise((found, failed) => {
+      const counting = items.count(key);
+      counting.onsuccess = () => found(counting.result > 0);
+      counting.onerror = () => failed(counting.error);
+    }))).then((held) => resolve(held.every(Boolean)), () => resolve(false)).finally(() => db.close());
+  };
+})`;

@@ -1,13 +1,18 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { WEB_ITEM_STORE, WEB_STORAGE_DATABASE } from '@mivora/core/storage-layout';
+
 import { payWithCode, type CustomerPayment } from '../support/customer';
 import { TAB } from '../support/merchant-tabs';
 import { decodePaymentCode, type ScannedCode } from '../support/payment-code';
 import { latinDigits } from '../support/sign-in';
-import { waitFor, type EnginePage } from './engine-page';
-import { MARK_BY_TEXT, MARK_NTH, RECORDED_ERRORS } from './page-scripts';
+import { WAIT_DEADLINE_MS, waitFor, type EnginePage } from './engine-page';
+import { MARK_BY_TEXT, MARK_NTH, RECORDED_ERRORS, STORED_KEYS } from './page-scripts';
 
 // The steps of a merchant's day as the flows take them, in any engine.
+
+// What a sign-in writes, the token first: the keys of the app's token store.
+const SIGN_IN_KEYS = ['mivora.token', 'mivora.abilities'];
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
@@ -37,7 +42,7 @@ export async function waitText(
   selector: string,
   passes: (text: string) => boolean,
   what: string,
-  timeoutMs = 15_000,
+  timeoutMs = WAIT_DEADLINE_MS,
 ): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   let text: string | null = null;
@@ -91,6 +96,13 @@ export async function signIn(page: EnginePage, mobile: string): Promise<void> {
   await waitShown(page, '[role="tab"]');
 }
 
+/** Waits until the sign-in is in the page's storage, where a reload's restore reads it. */
+export function waitSignInStored(page: EnginePage): Promise<true> {
+  return waitFor<true>(page, STORED_KEYS, [WEB_STORAGE_DATABASE, WEB_ITEM_STORE, SIGN_IN_KEYS], {
+    message: 'the sign-in in storage',
+  });
+}
+
 export async function openTab(page: EnginePage, tab: keyof typeof TAB): Promise<void> {
   await clickText(page, '[role="tab"]', TAB[tab]);
 }
@@ -109,7 +121,7 @@ export function drawnCode(page: EnginePage): Promise<string | null> {
  */
 export async function scanCode(page: EnginePage, seen: readonly string[] = []): Promise<ScannedCode> {
   await waitShown(page, '[aria-label="qr code"]');
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + WAIT_DEADLINE_MS;
   for (;;) {
     let read: ScannedCode | Error;
     try {

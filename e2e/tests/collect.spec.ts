@@ -11,6 +11,7 @@ import {
   tillIdLine,
 } from '../support/collect-screen';
 import { payWithCode } from '../support/customer';
+import { holdRequests } from '../support/held-replies';
 import { MerchantApi } from '../support/merchant-api';
 import { drawnCode, scanPaymentCode, smallestVersionFor } from '../support/payment-code';
 import { pullToRefresh } from '../support/pull';
@@ -36,12 +37,12 @@ async function openCollect(page: Page, mobile: string = SEEDED.manager) {
   await expect(page.getByRole('heading', { name: 'دریافت وجه' })).toBeVisible();
 }
 
-/** The till of each payment-token request the page sends, with its moment (test time, ms). */
+/** The till of each payment-token request the page sends. */
 function recordTokenRequests(page: Page) {
-  const requests: { readonly terminalId: number; readonly at: number }[] = [];
+  const requests: { readonly terminalId: number }[] = [];
   page.on('request', (request: Request) => {
     const match = TILL_PATH.exec(new URL(request.url()).pathname);
-    if (match && request.method() === 'GET') requests.push({ terminalId: Number(match[1]), at: Date.now() });
+    if (match && request.method() === 'GET') requests.push({ terminalId: Number(match[1]) });
   });
   return requests;
 }
@@ -78,41 +79,56 @@ test('the manager sees the shop, its tills and a code that a customer can pay', 
 test.describe('a short rotation', () => {
   const ROTATION_SECONDS = 6;
   const REFRESH_AFTER_MS = (ROTATION_SECONDS - 2) * 1000;
+  // Browser time moves in steps of this much while the first swap is looked for.
+  const STEP_MS = 100;
 
   test('every code shown pays, also right before it is replaced, with one request per rotation', async ({
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
     await setRotationSeconds(request, ROTATION_SECONDS);
+    await page.clock.install();
     const requests = recordTokenRequests(page);
     await openCollect(page);
     await expect(qrImage(page)).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + STEP_MS);
+
+    /** Browser time moved by `ms`: the number of code requests the page sent meanwhile. */
+    const moveClock = async (ms: number) => {
+      const sent = requests.length;
+      await page.clock.runFor(ms);
+      // The page's events reach the test in order: a request sent in that time has been seen by now.
+      await page.evaluate(() => undefined);
+      return requests.length - sent;
+    };
+    const expectNewCode = async (ms: number, message: string) => {
+      const before = await drawnCode(page);
+      expect(await moveClock(ms), message).toBe(1);
+      await expect.poll(() => drawnCode(page)).not.toBe(before);
+    };
+
+    // The first code came in real time: its swap is found step by step. From then on each code is
+    // drawn within a step after the moment the test knows.
+    const first = await drawnCode(page);
+    for (let waited = STEP_MS; (await moveClock(STEP_MS)) === 0; waited += STEP_MS)
+      expect(waited, 'a new code within the rotation').toBeLessThanOrEqual(REFRESH_AFTER_MS);
+    await expect.poll(() => drawnCode(page)).not.toBe(first);
 
     // How long after a code appears the customer scans it; the last ones just before the swap.
     const scanDelaysMs = [300, 1700, 2900, 3500, 3800];
-    let shown = await drawnCode(page);
     for (const delay of scanDelaysMs) {
-      await expect.poll(() => drawnCode(page), { timeout: REFRESH_AFTER_MS + 3000 }).not.toBe(shown);
-      shown = await drawnCode(page);
-      await page.waitForTimeout(delay);
+      expect(await moveClock(delay), `no new code ${delay} ms after the last one`).toBe(0);
       const code = await scanPaymentCode(page);
-      // Paid once the screen may already show the next code: a scanned code stays good for two more seconds.
       const payment = await payWithCode(request, code.text, 10_000 + delay);
       expect(payment, `a code scanned ${delay} ms after it appeared`).toMatchObject({
         status: 200,
         terminalId: 101,
       });
+      // Sooner would waste a code; later would leave one on screen that the service no longer takes.
+      expect(await moveClock(REFRESH_AFTER_MS - STEP_MS - delay), 'no new code before its time').toBe(0);
+      await expectNewCode(STEP_MS, `a new code ${REFRESH_AFTER_MS} ms after the last one`);
     }
-
-    expect(requests.filter((sent) => sent.terminalId !== 101)).toEqual([]);
-    const gaps = requests.slice(1).map((sent, index) => sent.at - (requests[index]?.at ?? 0));
-    expect(gaps.length).toBeGreaterThanOrEqual(scanDelaysMs.length);
-    for (const gap of gaps) {
-      expect(gap).toBeGreaterThan(REFRESH_AFTER_MS - 500);
-      // Later than the validity would leave an expired code on screen.
-      expect(gap).toBeLessThan(ROTATION_SECONDS * 1000);
-    }
+    expect(requests.map((sent) => sent.terminalId)).toEqual(Array(scanDelaysMs.length + 2).fill(101));
   });
 });
 
@@ -164,7 +180,6 @@ test('with the browser clock moved, the code changes every 28 s and the countdow
 
 test('another till shows the spinner, then its own code; coming back to the tab shows the first till', async ({
   page,
-  request,
 }) => {
   await countWakeLocks(page);
   const requests = recordTokenRequests(page);
@@ -172,12 +187,11 @@ test('another till shows the spinner, then its own code; coming back to the tab 
   await expect(tillIdLine(page)).toContainText('BA-101-');
   await expect.poll(() => heldWakeLocks(page)).toBe(1);
 
-  await injectFaults(request, [
-    { kind: 'delay', path: '/api/v1/merchant/terminals/102/token', delay_ms: 1500, times: 1 },
-  ]);
+  const release = await holdRequests(page, '/api/v1/merchant/terminals/102/token');
   await tillChips(page).nth(1).click();
   await expect(codeSpinner(page)).toBeVisible();
-  await expect(qrImage(page)).toBeVisible({ timeout: 5000 });
+  release();
+  await expect(qrImage(page)).toBeVisible();
   await expect(tillIdLine(page)).toContainText('BA-102-');
   await expect(tillChips(page).nth(1)).toBeChecked();
 

@@ -1,7 +1,8 @@
 import type { Locator } from '@playwright/test';
 
+import { holdRequests } from '../support/held-replies';
 import { openTab, signInToTabs, TAB } from '../support/merchant-tabs';
-import { injectFaults, resetSandbox, SEEDED } from '../support/sandbox';
+import { resetSandbox, SEEDED } from '../support/sandbox';
 import { mobileField } from '../support/sign-in';
 import { expect, test } from '../support/test';
 
@@ -39,10 +40,8 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test("the busy button's spinner turns clockwise once a second", async ({ page, request }) => {
-  await injectFaults(request, [
-    { kind: 'delay', path: '/api/v1/auth/otp/request', method: 'POST', delay_ms: 5_000, times: 1 },
-  ]);
+test("the busy button's spinner turns clockwise once a second", async ({ page }) => {
+  await holdRequests(page, '/api/v1/auth/otp/request', 'POST');
   await page.goto('/');
   await mobileField(page).fill(SEEDED.manager);
   const button = page.getByTestId('otp-request');
@@ -56,14 +55,9 @@ test("the busy button's spinner turns clockwise once a second", async ({ page, r
   expect(Math.round((Math.atan2(b!, a!) * 180) / Math.PI)).toBe(90);
 });
 
-test('the loading shimmer sweeps its sheen from one box left of the box to its place', async ({
-  page,
-  request,
-}) => {
+test('the loading shimmer sweeps its sheen from one box left of the box to its place', async ({ page }) => {
   await signInToTabs(page, SEEDED.manager);
-  await injectFaults(request, [
-    { kind: 'delay', path: '/api/v1/merchant/transactions', method: 'GET', delay_ms: 5_000, times: 1 },
-  ]);
+  await holdRequests(page, '/api/v1/merchant/transactions');
   await openTab(page, 'transactions');
   const box = page.getByTestId('shimmer-box').first();
   const sheen = box.getByTestId('shimmer-sheen');

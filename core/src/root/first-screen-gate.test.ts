@@ -1,32 +1,35 @@
 import { FirstScreenGate } from './first-screen-gate';
 
-/** Long enough for a frame and the quiet moment after it. */
-const painted = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** The frames and the quiet moment after them, on the test's clock. */
+const painted = () => jest.runAllTimers();
 
 describe('FirstScreenGate', () => {
-  it('runs what waits once the shown screen has been painted, not as it is shown', async () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs what waits once the shown screen has been painted, not as it is shown', () => {
     const gate = new FirstScreenGate();
     const task = jest.fn();
     gate.afterPainted(task);
-    await painted();
+    painted();
     expect(task).not.toHaveBeenCalled();
     gate.show();
     expect(task).not.toHaveBeenCalled();
-    await painted();
+    painted();
     expect(task).toHaveBeenCalledTimes(1);
     // Later work runs at once, and nothing runs twice.
     const late = jest.fn();
     gate.afterPainted(late);
     expect(late).toHaveBeenCalledTimes(1);
     gate.show();
-    await painted();
+    painted();
     expect(task).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['held before the screen is shown', true],
     ['held while its paint is awaited', false],
-  ])('waits for the screen after a placeholder %s', async (_case, holdFirst) => {
+  ])('waits for the screen after a placeholder %s', (_case, holdFirst) => {
     const gate = new FirstScreenGate();
     const task = jest.fn();
     gate.afterPainted(task);
@@ -38,16 +41,16 @@ describe('FirstScreenGate', () => {
       gate.show();
       release = gate.hold();
     }
-    await painted();
+    painted();
     expect(task).not.toHaveBeenCalled();
     release();
     release();
     expect(task).not.toHaveBeenCalled();
-    await painted();
+    painted();
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  it('waits while any placeholder holds it', async () => {
+  it('waits while any placeholder holds it', () => {
     const gate = new FirstScreenGate();
     const task = jest.fn();
     gate.afterPainted(task);
@@ -57,20 +60,20 @@ describe('FirstScreenGate', () => {
     first();
     // Releasing the same hold again does not count for the other one.
     first();
-    await painted();
+    painted();
     expect(task).not.toHaveBeenCalled();
     second();
-    await painted();
+    painted();
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  it('never runs a task called off before the paint', async () => {
+  it('never runs a task called off before the paint', () => {
     const gate = new FirstScreenGate();
     const task = jest.fn();
     const callOff = gate.afterPainted(task);
     gate.show();
     callOff();
-    await painted();
+    painted();
     expect(task).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,7 @@ import { AccountServerState } from '../providers/account-server-state';
 import { AppProviders } from '../providers/app-providers';
 import type { SecureStorage } from '../storage/secure-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
+import { eventLoopTurns } from '../testing/event-loop-turns';
 import { Format } from '../util/formatters';
 import { AppText } from '../widgets/app-text';
 import { LOCALE_ROOT_TEST_ID } from '../widgets/kit-providers';
@@ -191,7 +192,7 @@ describe('MivoraApp fonts', () => {
       // They start once the first screen, drawn in the faces, has been painted.
       await act(() => Promise.resolve());
       expect(iconFontLoads()).toHaveLength(0);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await act(() => eventLoopTurns());
       expect(iconFontLoads()).toHaveLength(loads);
     },
   );

@@ -4,7 +4,7 @@ import { AppUser } from '@mivora/core/api';
 import type { AuthController } from '@mivora/core/auth';
 import { AuthState, authControllerProvider, transitApiProvider } from '@mivora/core/auth';
 import { overrideCell, StateController } from '@mivora/core/graph';
-import { fakeTransitApi, onThisPhone, renderWithScope } from '@mivora/core/testing';
+import { eventLoopTurns, fakeTransitApi, onThisPhone, renderWithScope } from '@mivora/core/testing';
 import { firstScreenGateProvider, type FirstScreenGate } from '@mivora/core/sign-in';
 import { Format, type StringKey } from '@mivora/core/l10n';
 
@@ -129,7 +129,7 @@ describe('MerchantShell loading the tabs', () => {
   // The early load starts once the sign-in view is painted, and settles before anyone signs in.
   async function settle(firstScreen: FirstScreenGate) {
     act(() => firstScreen.show());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => eventLoopTurns());
   }
 
   async function retry() {
@@ -140,7 +140,7 @@ describe('MerchantShell loading the tabs', () => {
     const load = jest.fn<ReturnType<FrameLoader>, []>(() => new Promise(() => undefined));
     const { firstScreen } = renderShell(load, AuthState.signedOut);
     expect(screen.getByTestId('otp-mobile')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => eventLoopTurns());
     expect(load).not.toHaveBeenCalled();
     // What the root does once its tree is drawn.
     act(() => firstScreen.show());
@@ -153,13 +153,13 @@ describe('MerchantShell loading the tabs', () => {
     const { auth, firstScreen } = renderShell(load);
     expect(screen.getByTestId('shell-restoring')).toBeOnTheScreen();
     // Storage not read yet: this may still be a signed-out start.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => eventLoopTurns());
     expect(load).not.toHaveBeenCalled();
     auth.set(AuthState.initial.copyWith({ isConfirmingStoredSignIn: true }));
     expect(load).toHaveBeenCalledTimes(1);
     act(() => firstScreen.show());
     auth.set(AuthState.signedOut);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => eventLoopTurns());
     expect(load).toHaveBeenCalledTimes(1);
   });
 

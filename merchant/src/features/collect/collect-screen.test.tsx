@@ -6,7 +6,7 @@ import { ApiException, NetworkException, UnreadableReplyException, type JsonObje
 import { authControllerProvider, transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
 import { Format, isolated } from '@mivora/core/l10n';
-import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
+import { eventLoopTurns, fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { CollectScreen } from './collect-screen';
 
@@ -298,7 +298,7 @@ describe('CollectScreen', () => {
     api.merchantState.mockResolvedValue(merchantReply({ pendingCount: 0, pendingNet: 0 }));
     await requestSettlement();
     // The refreshed totals, which the cache hands its watchers on a zero timer.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(() => eventLoopTurns());
     expect(screen.getByRole('alert')).toHaveTextContent('No response from the server.');
     expect(screen.queryByTestId('settlement-detail')).toBeNull();
     expect(api.merchantState).toHaveBeenCalledTimes(2);

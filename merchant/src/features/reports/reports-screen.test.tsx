@@ -6,7 +6,7 @@ import { transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
 import { CircularProgress } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
-import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
+import { eventLoopTurns, fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { ReportsScreen } from './reports-screen';
 
@@ -37,7 +37,7 @@ function deferred<T>() {
 }
 
 /** Lets fetches resolve and the cache tell its watchers (it notifies on a zero timer). */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const settle = () => act(() => eventLoopTurns());
 
 async function renderScreen(setUp: (api: Api) => void, languageCode = 'fa') {
   const api = fakeTransitApi();

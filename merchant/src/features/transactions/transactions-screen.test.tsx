@@ -5,7 +5,7 @@ import { ApiException, NetworkException, UnreadableReplyException, type JsonObje
 import { transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
 import { Format, isolated } from '@mivora/core/l10n';
-import { fakeTransitApi, renderWithScope } from '@mivora/core/testing';
+import { eventLoopTurns, fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { TransactionsScreen } from './transactions-screen';
 
@@ -57,7 +57,7 @@ async function renderScreen(
 }
 
 /** Lets fetches resolve and the cache tell its watchers (it notifies on a zero timer). */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const settle = () => act(() => eventLoopTurns());
 
 const refundLabel = () => Format.tr('transactions.refund');
 const refundButtons = () => screen.queryAllByTestId('transaction-refund');
