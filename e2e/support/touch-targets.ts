@@ -15,27 +15,11 @@ export interface TargetSize {
   readonly height: number;
 }
 
-const ICON_FAMILIES = ['material', 'material-community'];
-
 /**
- * Measures every visible control on the page as the browser lays it out, once the icon fonts are
- * in (an icon is blank until its font arrives, and its control shorter), fails on any smaller than
- * 44 × 44, and attaches and returns the sizes.
+ * Measures every visible control on the page as the browser lays it out, fails
+ * on any smaller than 44 × 44, and attaches and returns the sizes.
  */
 export async function expectTouchTargets(page: Page, view: string): Promise<readonly TargetSize[]> {
-  await expect
-    .poll(() =>
-      page.evaluate((families) => {
-        const faces = [...document.fonts].filter((face) =>
-          families.includes(face.family.replace(/["']/g, '')),
-        );
-        const known = families.every((family) =>
-          faces.some((face) => face.family.replace(/["']/g, '') === family),
-        );
-        return known && faces.every((face) => face.status === 'loaded');
-      }, ICON_FAMILIES),
-    )
-    .toBe(true);
   const sizes = await page.locator(CONTROLS).evaluateAll((controls) =>
     controls
       .map((control) => ({ control, box: control.getBoundingClientRect() }))
