@@ -12,16 +12,18 @@ const ICONS = { url: 'http://127.0.0.1/assets/MaterialIcons.ttf', family: 'mater
 
 const KiB = 1024;
 
+/** By default the field takes input at the local limit against a blank app's text at 200 ms. */
 function load(
   textVisibleMs: number,
   fonts: ColdLoad['fontsBeforeText'] = [],
   drawn: string[] = [],
   fontBytes = 0,
+  liveMs = 260,
 ): ColdLoad {
   return {
     firstContentfulPaintMs: textVisibleMs,
     textVisibleMs,
-    liveMs: textVisibleMs,
+    liveMs,
     heapUsedBytes: 1,
     domElements: 1,
     bytesBeforeText: { js: 0, font: fontBytes, other: 0 },
@@ -176,6 +178,8 @@ const ALL_JS = /^all web JS gzip/;
 const ONLY_DRAWN_FACES = /only the Vazirmatn faces/;
 const FONT_BYTES = /^fonts before/;
 const LOCAL_TEXT = /^first screen's text .*\(local\)/;
+const LOCAL_LIVE = /^first screen live .*\(local\)/;
+const THROTTLED_LIVE = /^first screen live .*\(throttled\)/;
 const STORED = /^stored sign-in .* at most 400 ms/;
 const STORED_LOCAL_SHARE = /^stored sign-in .* × the blank app's text \(local\)/;
 const STORED_THROTTLED_SHARE = /^stored sign-in .* × the blank app's text \(throttled\)/;
@@ -205,7 +209,7 @@ const LIGHTHOUSE = [
 
 describe('evaluateBudgets', () => {
   it('meets every budget on figures right at their limits', () => {
-    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(23).fill('met'));
+    expect(verdicts(evaluateBudgets(results()))).toEqual(Array(25).fill('met'));
   });
 
   it.each([
@@ -244,6 +248,16 @@ describe('evaluateBudgets', () => {
         ]),
       },
       FONT_BYTES,
+    ],
+    [
+      'a field live over 1.3 × the blank text, locally',
+      { startup: new Map([['local', { app: [load(250, [], [], 0, 261)], blank: [load(200)] }]]) },
+      LOCAL_LIVE,
+    ],
+    [
+      'a field live over 1.5 × the blank text, throttled',
+      { startup: new Map([['throttled', { app: [load(250, [], [], 0, 301)], blank: [load(200)] }]]) },
+      THROTTLED_LIVE,
     ],
     [
       'slow local text',

@@ -22,6 +22,8 @@ export const JS_GZIP_RATIO = 1.6;
 export const ALL_JS_GZIP_RATIO = 1.8;
 export const FONT_BYTES_BEFORE_TEXT = 110 * 1024;
 export const TEXT_VISIBLE_RATIO = { local: 1.5, throttled: 2 } as const;
+/** The app's own sign-in view taking input, against the blank app's first text. */
+export const LIVE_RATIO = { local: 1.3, throttled: 1.5 } as const;
 export const STORED_SIGN_IN_MS = 400;
 /** The stored sign-in's code, against the blank app's first text in the same profile. */
 export const STORED_SIGN_IN_RATIO = 2;
@@ -115,6 +117,19 @@ function textVisible(results: BenchResults, profile: 'local' | 'throttled'): Bud
   if (loads === undefined) return notMeasured(budget, 'not run');
   const share = ratio(
     summarize(loads.app.map((load) => load.textVisibleMs))?.median,
+    summarize(loads.blank.map((load) => load.textVisibleMs))?.median,
+  );
+  if (share === undefined) return notMeasured(budget, 'no loads');
+  return line(budget, share <= limit ? 'met' : 'missed', `${fixed(share)} × (medians)`);
+}
+
+function live(results: BenchResults, profile: 'local' | 'throttled'): BudgetLine {
+  const limit = LIVE_RATIO[profile];
+  const budget = `first screen live at most ${limit} × the blank app's text (${profile})`;
+  const loads = results.startup.get(profile);
+  if (loads === undefined) return notMeasured(budget, 'not run');
+  const share = ratio(
+    summarize(loads.app.map((load) => load.liveMs))?.median,
     summarize(loads.blank.map((load) => load.textVisibleMs))?.median,
   );
   if (share === undefined) return notMeasured(budget, 'no loads');
@@ -269,6 +284,8 @@ export function evaluateBudgets(results: BenchResults): BudgetLine[] {
     fontBytesBeforeText(results),
     textVisible(results, 'local'),
     textVisible(results, 'throttled'),
+    live(results, 'local'),
+    live(results, 'throttled'),
     storedSignIn(results),
     storedSignInShare(results, 'local'),
     storedSignInShare(results, 'throttled'),
