@@ -275,7 +275,7 @@ test('a second press while a settlement request runs sends nothing: the totals a
   await openCollect(page);
   await expect(settlementButton(page)).toBeEnabled();
   const path = '/api/v1/merchant/settlements/request';
-  await injectFaults(request, [{ kind: 'delay', path, method: 'POST', delay_ms: 2_000, times: 1 }]);
+  const release = await holdRequests(page, path, 'POST');
   const answers: number[] = [];
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === path) answers.push(response.status());
@@ -285,6 +285,7 @@ test('a second press while a settlement request runs sends nothing: the totals a
   await expect(settlementButton(page)).toHaveAttribute('aria-busy', 'true');
   await settlementButton(page).press('Enter');
   await settlementButton(page).press('Space');
+  release();
 
   const dialog = page.getByTestId('settlement-dialog');
   await expect(dialog.getByRole('heading', { name: 'درخواست تسویه ثبت شد' })).toBeVisible();

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { NAV_LABELS, navTab } from '../support/app';
 import { qrImage, settlementButton, settlementCard, tillChips, tillIdLine } from '../support/collect-screen';
-import { injectFaults, resetSandbox, SEEDED } from '../support/sandbox';
+import { holdRequests } from '../support/held-replies';
+import { resetSandbox, SEEDED } from '../support/sandbox';
 import { expectLoaded, openSignedIn, screenTitle, TEXTS } from '../support/screens';
 import { expect, test } from '../support/test';
 
@@ -101,7 +102,6 @@ test.describe('refunding', () => {
 
   test('a refund typed and confirmed from the keyboard; the focus goes back, then stays on the card', async ({
     page,
-    request,
   }) => {
     const [first, second] = await cards(page).all();
     const refund = refundOf(first!);
@@ -117,13 +117,12 @@ test.describe('refunding', () => {
     await expect(dialog(page).getByRole('button', { name: texts.refund })).toBeFocused();
 
     // The refreshed list is held back, to see where the focus is before it arrives.
-    await injectFaults(request, [
-      { kind: 'delay', path: '/api/v1/merchant/transactions', method: 'GET', delay_ms: 4_000, times: 1 },
-    ]);
+    const release = await holdRequests(page, '/api/v1/merchant/transactions');
     await page.keyboard.press('Enter');
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveText(texts.refunded);
     await expect(refund).toBeFocused();
+    release();
 
     // The refunded entry has no refund button any more: its card keeps the focus.
     await expect(refund).toHaveCount(0);
@@ -136,14 +135,11 @@ test.describe('refunding', () => {
 test.describe('settling', () => {
   test('Tab reaches the button clear of the tab bar; Escape closes the dialog and the focus goes back', async ({
     page,
-    request,
   }) => {
     await tabTo(page, settlementButton(page));
     await expectClearOfTheTabBar(page, settlementButton(page));
     // The refreshed totals are held back, so the button is still enabled when the dialog closes.
-    await injectFaults(request, [
-      { kind: 'delay', path: '/api/v1/merchant/state', method: 'GET', delay_ms: 4_000, times: 1 },
-    ]);
+    await holdRequests(page, '/api/v1/merchant/state');
     await page.keyboard.press('Enter');
     const ok = dialog(page).getByRole('button', { name: texts.ok });
     await expect(dialog(page)).toHaveAccessibleName(texts.settlementRequested);

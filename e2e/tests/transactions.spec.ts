@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { MerchantApi, persianDigits } from '../support/merchant-api';
 import { openTab, signInToTabs } from '../support/merchant-tabs';
-import { injectFaults, resetSandbox, SEEDED } from '../support/sandbox';
+import { holdRequests } from '../support/held-replies';
+import { resetSandbox, SEEDED } from '../support/sandbox';
 import { expect, test } from '../support/test';
 
 const REFUNDED_TEXT = 'وجه با موفقیت بازگردانده شد.';
@@ -100,17 +101,14 @@ test.describe('as the manager', () => {
     await expect(first.getByTestId('transaction-amount')).toHaveText(String(newest!.formatted_amount));
   });
 
-  test('takes no second refund of an entry while its first runs, and refunds it once', async ({
-    page,
-    request,
-  }) => {
+  test('takes no second refund of an entry while its first runs, and refunds it once', async ({ page }) => {
     const [target] = (await entries(api)).filter(isPending);
     const path = `/api/v1/merchant/transactions/${target!.uuid}/refund`;
     const posts: string[] = [];
     page.on('request', (sent) => {
       if (sent.method() === 'POST' && new URL(sent.url()).pathname === path) posts.push(sent.url());
     });
-    await injectFaults(request, [{ kind: 'delay', path, method: 'POST', delay_ms: 3_000, times: 1 }]);
+    const release = await holdRequests(page, path, 'POST');
     await refundThroughDialog(page, target!.reference, 'اول');
     const refund = cardOf(page, target!.reference).getByTestId('transaction-refund');
     await expect(refund).toHaveAttribute('aria-busy', 'true');
@@ -118,6 +116,7 @@ test.describe('as the manager', () => {
     await refund.click({ force: true });
     await refund.press('Enter');
     await expect(page.getByTestId('refund-reason')).toHaveCount(0);
+    release();
     await expect(page.getByRole('alert')).toHaveText(REFUNDED_TEXT);
     await expectRefunded(page, target!.reference);
     expect(posts).toHaveLength(1);
