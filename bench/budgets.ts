@@ -4,6 +4,7 @@ import {
   type LighthouseMetric,
   type LighthousePage,
 } from './lighthouse-figures';
+import type { ColdLoad } from './cold-load';
 import type { BenchResults } from './results';
 import { SWITCH_NAMES } from './switches';
 import { ratio, summarize } from './stats';
@@ -110,30 +111,34 @@ function fontBytesBeforeText(results: BenchResults): BudgetLine {
   return line(budget, most <= FONT_BYTES_BEFORE_TEXT ? 'met' : 'missed', `${kib(most)} (median)`);
 }
 
-function textVisible(results: BenchResults, profile: 'local' | 'throttled'): BudgetLine {
-  const limit = TEXT_VISIBLE_RATIO[profile];
-  const budget = `first screen's text at most ${limit} × the blank app's (${profile})`;
+/** The app's start-up figure against the blank app's first text, as medians of one profile. */
+function againstBlankText(
+  results: BenchResults,
+  profile: 'local' | 'throttled',
+  budget: string,
+  limit: number,
+  appFigure: (load: ColdLoad) => number,
+): BudgetLine {
   const loads = results.startup.get(profile);
   if (loads === undefined) return notMeasured(budget, 'not run');
   const share = ratio(
-    summarize(loads.app.map((load) => load.textVisibleMs))?.median,
+    summarize(loads.app.map(appFigure))?.median,
     summarize(loads.blank.map((load) => load.textVisibleMs))?.median,
   );
   if (share === undefined) return notMeasured(budget, 'no loads');
   return line(budget, share <= limit ? 'met' : 'missed', `${fixed(share)} × (medians)`);
 }
 
+function textVisible(results: BenchResults, profile: 'local' | 'throttled'): BudgetLine {
+  const limit = TEXT_VISIBLE_RATIO[profile];
+  const budget = `first screen's text at most ${limit} × the blank app's (${profile})`;
+  return againstBlankText(results, profile, budget, limit, (load) => load.textVisibleMs);
+}
+
 function live(results: BenchResults, profile: 'local' | 'throttled'): BudgetLine {
   const limit = LIVE_RATIO[profile];
   const budget = `first screen live at most ${limit} × the blank app's text (${profile})`;
-  const loads = results.startup.get(profile);
-  if (loads === undefined) return notMeasured(budget, 'not run');
-  const share = ratio(
-    summarize(loads.app.map((load) => load.liveMs))?.median,
-    summarize(loads.blank.map((load) => load.textVisibleMs))?.median,
-  );
-  if (share === undefined) return notMeasured(budget, 'no loads');
-  return line(budget, share <= limit ? 'met' : 'missed', `${fixed(share)} × (medians)`);
+  return againstBlankText(results, profile, budget, limit, (load) => load.liveMs);
 }
 
 function storedSignIn(results: BenchResults): BudgetLine {
