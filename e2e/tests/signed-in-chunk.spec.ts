@@ -293,9 +293,12 @@ test('a stored sign-in asks for the chunk while the service is asked who it belo
   await openApp(page, 'fa');
   await signIn(page, SEEDED.manager);
   await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
+  // A tab of its own, so that the signed-in tab's requests still on their way are not counted.
+  const start = await page.context().newPage();
+  await page.close();
 
   const order: string[] = [];
-  page.on('request', (request) => {
+  start.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (CHUNK.test(path)) order.push('chunk');
     else if (path.endsWith('/auth/me') || path.endsWith('/merchant/state'))
@@ -303,7 +306,7 @@ test('a stored sign-in asks for the chunk while the service is asked who it belo
   });
   // The answer waits until the chunk has been asked for, or for long enough to show it was not.
   let chunkBeforeAnswer = false;
-  await page.route('**/api/v1/auth/me', async (route) => {
+  await start.route('**/api/v1/auth/me', async (route) => {
     if (route.request().method() === 'GET') {
       chunkBeforeAnswer = await expect
         .poll(() => order.includes('chunk'), { timeout: 5_000 })
@@ -315,8 +318,8 @@ test('a stored sign-in asks for the chunk while the service is asked who it belo
     }
     await route.continue();
   });
-  await page.reload();
-  await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
+  await start.goto('/');
+  await expect(screenTitle(start, 'fa', 'collect')).toBeVisible();
   expect(chunkBeforeAnswer).toBe(true);
   // The screen's title shows before its state is asked for.
   await expect.poll(() => order.filter((name) => name !== 'chunk')).toEqual(['me', 'state']);
@@ -328,9 +331,13 @@ test("a stored sign-in asks for the state and the first till's code while the ch
   await openApp(page, 'fa');
   await signIn(page, SEEDED.manager);
   await expect(screenTitle(page, 'fa', 'collect')).toBeVisible();
+  // The stored sign-in starts in a tab of its own: the signed-in tab's own token requests, which
+  // may still be on their way, are not this start's.
+  const start = await page.context().newPage();
+  await page.close();
 
   const asked: string[] = [];
-  page.on('request', (request) => {
+  start.on('request', (request) => {
     if (request.method() !== 'GET') return;
     const path = new URL(request.url()).pathname;
     if (path.endsWith('/auth/me')) asked.push('me');
@@ -340,19 +347,19 @@ test("a stored sign-in asks for the state and the first till's code while the ch
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await routeChunk(
-    page,
+    start,
     async (route) => {
       await released;
       await route.continue();
     },
     () => true,
   );
-  await page.reload();
+  await start.goto('/');
   // In the service's order: who the user is, the state, then the code of the first till (101).
   await expect.poll(() => asked).toEqual(['me', 'state', 'token 101']);
-  await expect(page.getByTestId('shell-loading')).toBeVisible();
+  await expect(start.getByTestId('shell-loading')).toBeVisible();
   release();
-  await expect(qrImage(page)).toBeVisible();
+  await expect(qrImage(start)).toBeVisible();
   // The screen drew the code it was given: no second request for it.
   expect(asked).toEqual(['me', 'state', 'token 101']);
 });
