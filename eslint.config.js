@@ -85,6 +85,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // The service layer throws failures that carry codes and the service's own message; the
+    // words for the user are chosen where a failure is shown, from the string table.
+    files: ['core/src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [rawText, iconIndex],
+          patterns: [
+            {
+              group: ['**/l10n', '**/l10n/*', '**/util/formatters'],
+              message:
+                'The API layer chooses no words: throw a typed failure, and let the view pick its text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app's own code; tests state the exact colours they expect, and the theme defines them.
     files: ['core/**/*.ts', 'core/**/*.tsx', 'merchant/**/*.ts', 'merchant/**/*.tsx'],
     ignores: ['core/src/theme/**', 'core/src/testing/**', '**/*.test.ts', '**/*.test.tsx'],

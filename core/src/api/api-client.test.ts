@@ -8,8 +8,7 @@ import { startLoopbackServer, reply, type LoopbackServer } from '../testing/loop
 import { nodeBuiltin } from '../testing/node-builtins';
 import { Format } from '../util/formatters';
 import { ApiClient } from './api-client';
-import { ApiException, NetworkException } from './api-exception';
-import type { StringKey } from '../l10n/strings-fa';
+import { ApiException, NetworkException, UnreadableReplyException } from './api-exception';
 
 // Short deadlines only where a test waits for one to pass; elsewhere the client's own, so that
 // a busy machine's slow first exchange is not mistaken for a time-out.
@@ -42,15 +41,10 @@ function lastRequest() {
   return request;
 }
 
-async function expectNetworkFailure(request: Promise<unknown>, messageKey: StringKey) {
+async function expectNetworkFailure(request: Promise<unknown>, timedOut: boolean) {
   const failure = await request.catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(NetworkException);
-  expect(failure).toMatchObject({
-    code: 'network_unavailable',
-    status: null,
-    message: Format.tr(messageKey),
-  });
-  expect(String(failure)).toBe(`ApiException(network_unavailable): ${Format.tr(messageKey)}`);
+  expect(failure).toMatchObject({ code: 'network_unavailable', status: null, timedOut });
 }
 
 /** Keeps the next requests at the server until `release`, then answers them all with the reply given. */
@@ -170,7 +164,7 @@ describe('replies', () => {
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).not.toBeInstanceOf(NetworkException);
-    expect(failure).toMatchObject({ code: 'client_not_permitted', message: 'پیام سرور', status: 403 });
+    expect(failure).toMatchObject({ code: 'client_not_permitted', serviceMessage: 'پیام سرور', status: 403 });
   });
 });
 
@@ -267,11 +261,9 @@ describe('authentication failures', () => {
     const onUnauthorized = jest.fn();
     client.onUnauthorized = onUnauthorized;
 
-    await expect(client.get('/auth/me')).rejects.toMatchObject({
-      code: 'server_error',
-      message: Format.tr('error.unreadable_response'),
-      status: 401,
-    });
+    const failure = await client.get('/auth/me').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnreadableReplyException);
+    expect(failure).toMatchObject({ code: 'server_error', status: 401 });
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(storage.entries.get(TOKEN_KEY)).toBe('secret-token');
   });
@@ -310,7 +302,7 @@ describe('redirects', () => {
     ['a 307 of a POST', 307, (client: ApiClient) => client.post('/merchant/settlements', { note: 'x' })],
   ])('refuses %s to another origin, which never sees the request', async (_case, status, send) => {
     redirectEverything(status);
-    await expectNetworkFailure(send(clientFor()), 'error.no_connection');
+    await expectNetworkFailure(send(clientFor()), false);
     expect(lastRequest().headers.authorization).toBe('Bearer secret-token');
     // Nothing arrived there, so neither did the bearer token.
     expect(elsewhere.requests).toHaveLength(0);
@@ -329,7 +321,7 @@ describe('redirects', () => {
     const onUnauthorized = jest.fn();
     client.onUnauthorized = onUnauthorized;
 
-    await expectNetworkFailure(client.get('/merchant/state'), 'error.no_connection');
+    await expectNetworkFailure(client.get('/merchant/state'), false);
     expect(elsewhere.requests).toHaveLength(1);
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(storage.entries.get(TOKEN_KEY)).toBe('secret-token');
@@ -339,7 +331,7 @@ describe('redirects', () => {
 describe('transport failures', () => {
   it('times out when the server never answers', async () => {
     server.respondWith(() => undefined);
-    await expectNetworkFailure(impatientClient().get('/merchant/state'), 'error.no_response');
+    await expectNetworkFailure(impatientClient().get('/merchant/state'), true);
   });
 
   it('times out when the body stops half way', async () => {
@@ -347,7 +339,7 @@ describe('transport failures', () => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.write('{"success":');
     });
-    await expectNetworkFailure(impatientClient().get('/merchant/state'), 'error.no_response');
+    await expectNetworkFailure(impatientClient().get('/merchant/state'), true);
   });
 
   it('reports a refused connection as no connection', async () => {
@@ -355,9 +347,6 @@ describe('transport failures', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
-    await expectNetworkFailure(
-      clientFor(`http://127.0.0.1:${port}`).get('/merchant/state'),
-      'error.no_connection',
-    );
+    await expectNetworkFailure(clientFor(`http://127.0.0.1:${port}`).get('/merchant/state'), false);
   });
 });

@@ -1,5 +1,4 @@
 import type { TokenStore } from '../storage/token-store';
-import { Format } from '../util/formatters';
 import { ApiException } from './api-exception';
 import type { ApiResult } from './api-result';
 import { readReply } from './reply-envelope';
@@ -82,7 +81,7 @@ export class ApiClient {
     try {
       return await this.tokens.read();
     } catch {
-      throw new ApiException('token_unavailable', Format.tr('error.unknown'));
+      throw new ApiException('token_unavailable');
     }
   }
 

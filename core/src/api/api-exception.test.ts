@@ -12,31 +12,44 @@ describe('ApiException', () => {
     expect(new ApiException(code, 'm', status).isAuthFailure).toBe(expected);
   });
 
-  it('has the text form "ApiException(code): message"', () => {
-    expect(String(new ApiException('server_error', 'Boom', 500))).toBe('ApiException(server_error): Boom');
+  it.each([
+    [
+      "the service's message",
+      new ApiException('server_error', 'Boom', 500),
+      'ApiException(server_error): Boom',
+    ],
+    [
+      'the code, without one',
+      new ApiException('server_error', null, 500),
+      'ApiException(server_error): server_error',
+    ],
+  ])('has the text form "ApiException(code): message", the message being %s', (_case, failure, text) => {
+    expect(String(failure)).toBe(text);
   });
 });
 
 describe('NetworkException', () => {
-  it('is an ApiException without a reply', () => {
-    const failure = new NetworkException('Offline');
+  it.each([true, false])('is an ApiException without a reply (timed out: %p)', (timedOut) => {
+    const failure = new NetworkException(timedOut);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({
       code: 'network_unavailable',
-      message: 'Offline',
+      serviceMessage: null,
       status: null,
       details: null,
+      timedOut,
     });
     expect(failure.isAuthFailure).toBe(false);
-    expect(failure.toString()).toBe('ApiException(network_unavailable): Offline');
+    expect(failure.toString()).toBe('ApiException(network_unavailable): network_unavailable');
   });
 });
 
 describe('isOutcomeUnknown', () => {
   it.each<[string, unknown, boolean]>([
-    ['no reply (connection failed or timed out)', new NetworkException('Offline'), true],
-    ['an unreadable reply with a success status', new UnreadableReplyException('Unreadable', 200), true],
-    ["a gateway's page", new UnreadableReplyException('Unreadable', 502), true],
+    ['no reply (the connection failed)', new NetworkException(false), true],
+    ['no reply in time', new NetworkException(true), true],
+    ['an unreadable reply with a success status', new UnreadableReplyException(200), true],
+    ["a gateway's page", new UnreadableReplyException(502), true],
     ['a service failure in the envelope', new ApiException('server_error', 'Boom', 500), true],
     ["a gateway's time-out in the envelope", new ApiException('gateway_timeout', 'Late', 504), true],
     ['a reply whose data is of the wrong shape', new TypeError('data is not a JSON object.'), true],
@@ -44,7 +57,7 @@ describe('isOutcomeUnknown', () => {
     ['a refusal', new ApiException('already_refunded', 'Refunded already.', 422), false],
     ['a refusal of the rights', new ApiException('forbidden', 'No.', 403), false],
     ['an authentication failure', new ApiException('unauthenticated', 'Sign in.', 401), false],
-    ['a refusal without a status', new ApiException('token_unavailable', 'Locked.'), false],
+    ['a refusal without a status', new ApiException('token_unavailable'), false],
     ['a failure that is no reply at all', new Error('other'), false],
     ['a value that is no failure', 'text', false],
   ])('%s: %p', (_kind, failure, expected) => {

@@ -1,19 +1,22 @@
 import type { JsonObject } from '../models/json';
-import { Format } from '../util/formatters';
 
 export const NETWORK_UNAVAILABLE = 'network_unavailable';
 
-/** The service refused the call, or its reply could not be read. */
+/**
+ * The service refused the call, or its reply could not be read. It carries what happened,
+ * never words for the user: the view that shows a failure chooses those (`failureMessage`).
+ */
 export class ApiException extends Error {
   override readonly name: string = 'ApiException';
 
   constructor(
     readonly code: string,
-    override readonly message: string,
+    /** The service's own message, shown as it came; null when it sent none. */
+    readonly serviceMessage: string | null = null,
     readonly status: number | null = null,
     readonly details: JsonObject | null = null,
   ) {
-    super(message);
+    super(serviceMessage ?? code);
   }
 
   get isAuthFailure(): boolean {
@@ -25,12 +28,12 @@ export class ApiException extends Error {
   }
 }
 
-/** No usable reply came: the connection failed or timed out. */
+/** No usable reply came: the connection failed, or no reply came in time. */
 export class NetworkException extends ApiException {
   override readonly name: string = 'NetworkException';
 
-  constructor(message: string) {
-    super(NETWORK_UNAVAILABLE, message);
+  constructor(readonly timedOut: boolean) {
+    super(NETWORK_UNAVAILABLE);
   }
 }
 
@@ -38,8 +41,8 @@ export class NetworkException extends ApiException {
 export class UnreadableReplyException extends ApiException {
   override readonly name: string = 'UnreadableReplyException';
 
-  constructor(message: string, status: number) {
-    super('server_error', message, status);
+  constructor(status: number) {
+    super('server_error', null, status);
   }
 }
 
@@ -62,9 +65,4 @@ export function isOutcomeUnknown(failure: unknown): boolean {
     );
   }
   return failure instanceof TypeError;
-}
-
-/** What an action shows for its failure: the exception's own message, or the general one. */
-export function failureMessage(failure: unknown): string {
-  return failure instanceof ApiException ? failure.message : Format.tr('error.unknown');
 }

@@ -1,4 +1,4 @@
-import { Format } from '../util/formatters';
+import { UnreadableReplyException } from './api-exception';
 import { ApiResult } from './api-result';
 import { readReply } from './reply-envelope';
 
@@ -43,17 +43,23 @@ describe('readReply', () => {
   ])('%s is an unreadable reply with its status', (_case, status, text, contentType) => {
     const outcome = outcomeOf(status, text, contentType);
     expect(outcome.kind).toBe('unreadable');
-    expect(outcome.kind !== 'success' && outcome.error).toMatchObject({
-      code: 'server_error',
-      message: Format.tr('error.unreadable_response'),
-      status,
-    });
+    const error = outcome.kind !== 'success' && outcome.error;
+    expect(error).toBeInstanceOf(UnreadableReplyException);
+    expect(error).toMatchObject({ code: 'server_error', serviceMessage: null, status });
   });
 
   it.each([
-    ['success given as a text', 200, { success: 'true' }, 'server_error', Format.tr('error.unknown'), null],
-    ['success given as a number', 200, { success: 1 }, 'server_error', Format.tr('error.unknown'), null],
-    ['a failure without error', 422, { success: false }, 'server_error', Format.tr('error.unknown'), null],
+    ['success given as a text', 200, { success: 'true' }, 'server_error', null, null],
+    ['success given as a number', 200, { success: 1 }, 'server_error', null, null],
+    ['a failure without error', 422, { success: false }, 'server_error', null, null],
+    [
+      'a failure whose message is null',
+      400,
+      { success: false, error: { code: 'bad', message: null } },
+      'bad',
+      null,
+      null,
+    ],
     [
       'a failure with a full error',
       403,
@@ -65,9 +71,14 @@ describe('readReply', () => {
       'Not here',
       { app: 'merchant' },
     ],
-  ])('%s is a refusal', (_case, status, body, code, message, details) => {
+  ])('%s is a refusal', (_case, status, body, code, serviceMessage, details) => {
     const outcome = outcomeOf(status, JSON.stringify(body));
     expect(outcome.kind).toBe('refused');
-    expect(outcome.kind !== 'success' && outcome.error).toMatchObject({ code, message, status, details });
+    expect(outcome.kind !== 'success' && outcome.error).toMatchObject({
+      code,
+      serviceMessage,
+      status,
+      details,
+    });
   });
 });

@@ -1,4 +1,3 @@
-import { Format } from '../util/formatters';
 import { ApiException, UnreadableReplyException } from './api-exception';
 import { ApiResult } from './api-result';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
@@ -51,11 +50,11 @@ function readRefusal(body: JsonObject, status: number): ReplyOutcome {
   const error = body.error ?? {};
   if (!isJsonObject(error)) return unreadable(status);
   const code = error.code ?? SERVER_ERROR;
-  const message = error.message ?? Format.tr('error.unknown');
+  const message = error.message ?? null;
   const details = error.details ?? null;
   if (
     typeof code !== 'string' ||
-    typeof message !== 'string' ||
+    (message !== null && typeof message !== 'string') ||
     (details !== null && !isJsonObject(details))
   ) {
     return unreadable(status);
@@ -64,8 +63,5 @@ function readRefusal(body: JsonObject, status: number): ReplyOutcome {
 }
 
 function unreadable(status: number): ReplyOutcome {
-  return {
-    kind: 'unreadable',
-    error: new UnreadableReplyException(Format.tr('error.unreadable_response'), status),
-  };
+  return { kind: 'unreadable', error: new UnreadableReplyException(status) };
 }

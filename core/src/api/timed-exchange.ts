@@ -1,4 +1,3 @@
-import { Format } from '../util/formatters';
 import { NetworkException } from './api-exception';
 
 export interface Deadlines {
@@ -21,8 +20,8 @@ export interface RawReply {
  * One HTTP exchange that always ends. fetch cannot tell connecting from
  * sending, so one timer covers both (connect + send) until the reply's
  * headers arrive; a second one (receive) covers reading the body. Both abort
- * the same controller. A time-out becomes `error.no_response`; any other
- * transport failure (fetch reports them all alike) `error.no_connection`.
+ * the same controller. A time-out and any other transport failure (fetch
+ * reports them all alike) are told apart by `NetworkException.timedOut`.
  *
  * Redirects are refused, so the bearer token never follows one to another
  * origin. A platform that ignores the option and follows anyway gives a
@@ -56,7 +55,7 @@ export async function timedExchange(
     const text = await response.text();
     return { status: response.status, contentType: response.headers.get('content-type'), text };
   } catch {
-    throw new NetworkException(Format.tr(timedOut ? 'error.no_response' : 'error.no_connection'));
+    throw new NetworkException(timedOut);
   } finally {
     clearTimeout(timer);
   }

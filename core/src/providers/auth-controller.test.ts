@@ -11,6 +11,7 @@ import { Format } from '../util/formatters';
 import type { AuthController } from './auth-controller';
 import { AuthState } from './auth-state';
 import { authControllerProvider, tokenStoreProvider, transitApiProvider } from './core-providers';
+import { failureMessage } from './failure-message';
 import { overrideCell, Scope } from '../graph/scope';
 
 const sara = AppUser.fromJson({ uuid: 'u-1', name: 'Sara', mobile: '09120000000' });
@@ -73,7 +74,7 @@ describe('restore at start', () => {
   });
 
   it.each([
-    ['the service cannot be reached', () => new NetworkException('offline')],
+    ['the service cannot be reached', () => new NetworkException(false)],
     ['the service rejects the token', () => new ApiException('unauthenticated', 'no', 401)],
     ['the reply cannot be read', () => new TypeError('data.user is not a JSON object.')],
   ])('drops the stored sign-in when %s', async (_case, failure) => {
@@ -182,7 +183,8 @@ describe('verifyOtp', () => {
     const failure: unknown = await controller.verifyOtp('0912', '12345', 'merchant').catch((error) => error);
 
     expect(failure).toBeInstanceOf(ApiException);
-    expect(failure).toMatchObject({ code: 'sign_in_not_kept', message: Format.tr('auth.sign_in_not_kept') });
+    expect(failure).toMatchObject({ code: 'sign_in_not_kept', status: null });
+    expect(failureMessage(failure)).toBe(Format.tr('auth.sign_in_not_kept'));
     expect(controller.state).toMatchObject({
       user: null,
       isLoading: false,
@@ -211,7 +213,7 @@ describe('signing out', () => {
 
   it('ends signed out and forgets the token even when the service cannot be reached', async () => {
     const { api, controller, storage } = await signedInSetUp();
-    api.logout.mockRejectedValue(new NetworkException('offline'));
+    api.logout.mockRejectedValue(new NetworkException(false));
     await controller.signOut();
     expect(controller.state).toBe(AuthState.signedOut);
     expect(storage.entries.size).toBe(0);
@@ -235,7 +237,16 @@ describe('signing out', () => {
 describe('message', () => {
   it.each<[string, unknown, string]>([
     ['a service error', new ApiException('server_error', 'Down', 500), 'ApiException(server_error): Down'],
-    ['a network failure', new NetworkException('Offline'), 'ApiException(network_unavailable): Offline'],
+    [
+      'a network failure',
+      new NetworkException(false),
+      `ApiException(network_unavailable): ${Format.tr('error.no_connection')}`,
+    ],
+    [
+      'a sign-in that was not kept',
+      new ApiException('sign_in_not_kept'),
+      `ApiException(sign_in_not_kept): ${Format.tr('auth.sign_in_not_kept')}`,
+    ],
     ['an error', new Error('Keychain locked'), 'Error: Keychain locked'],
     ['an error naming an exception', new Error('Exception: a, Exception: b'), 'Error: a, Exception: b'],
     ['a type error', new TypeError('x is undefined'), Format.tr('common.unknown_error')],

@@ -4,6 +4,7 @@ import type { TokenStore } from '../storage/token-store';
 import { Format } from '../util/formatters';
 import { AuthState } from './auth-state';
 import { StateController } from '../graph/state-controller';
+import { failureMessage } from './failure-message';
 
 /** Looked up at the moment of use, never at construction. */
 export interface AuthServices {
@@ -82,7 +83,7 @@ export class AuthController extends StateController<AuthState> {
         await this.tokens.write(token, abilities);
       } catch {
         await this.endUnkeptSignIn(token);
-        throw new ApiException('sign_in_not_kept', Format.tr('auth.sign_in_not_kept'));
+        throw new ApiException('sign_in_not_kept');
       }
       this.state = this.state.copyWith({ user, isLoading: false, isRestoring: false });
     } catch (failure) {
@@ -121,11 +122,16 @@ export class AuthController extends StateController<AuthState> {
     this.state = AuthState.signedOut;
   }
 
-  /** The text recorded in `error` for a failure. */
+  /** The text recorded in `error` for a failure: its text form, in the words a view shows. */
   message(failure: unknown): string {
     const isException =
       failure instanceof Error && !PROGRAMMING_ERRORS.some((kind) => failure instanceof kind);
-    return isException ? String(failure).replace('Exception: ', '') : Format.tr('common.unknown_error');
+    if (!isException) return Format.tr('common.unknown_error');
+    const textForm =
+      failure instanceof ApiException
+        ? `ApiException(${failure.code}): ${failureMessage(failure)}`
+        : String(failure);
+    return textForm.replace('Exception: ', '');
   }
 
   private recordFailure(failure: unknown): void {

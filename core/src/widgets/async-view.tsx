@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { ApiException, NetworkException } from '../api/api-exception';
+import { NetworkException } from '../api/api-exception';
 import type { AsyncState } from '../graph/async-state';
 import type { StringKey } from '../l10n/strings-fa';
-import { Format } from '../util/formatters';
+import { failureMessage } from '../providers/failure-message';
 
 /** What a screen says about a failure, decided in one place for every screen. */
 export interface FailureView {
@@ -12,12 +12,12 @@ export interface FailureView {
   readonly isNetworkError: boolean;
 }
 
-/** The service's own message for its failures; the screen's text for anything else. */
+/** The words for the service's failures; the screen's text for anything else. */
 export function failureView(failure: unknown, fallbackKey: StringKey): FailureView {
-  if (failure instanceof ApiException) {
-    return { message: failure.message, isNetworkError: failure instanceof NetworkException };
-  }
-  return { message: Format.tr(fallbackKey), isNetworkError: false };
+  return {
+    message: failureMessage(failure, fallbackKey),
+    isNetworkError: failure instanceof NetworkException,
+  };
 }
 
 export interface AsyncViews<T> {

@@ -93,7 +93,7 @@ describe('the mobile step', () => {
 
   it('shows a failed request under the card and stays on the mobile step', async () => {
     const { api } = await renderLogin();
-    api.requestOtp.mockRejectedValue(new NetworkException(Format.tr('error.no_connection')));
+    api.requestOtp.mockRejectedValue(new NetworkException(false));
     await typeMobileAndRequest('09123456789');
     expect(errorText()).toHaveTextContent(Format.tr('error.no_connection'));
     expect(mobileField()).toBeOnTheScreen();

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiException, failureMessage } from '../../api/api-exception';
+import { ApiException } from '../../api/api-exception';
 import { authControllerProvider } from '../../providers/core-providers';
+import { failureMessage } from '../../providers/failure-message';
 import { useCell, useControllerState } from '../../graph/scope-context';
 import { Format } from '../../util/formatters';
 import { useResendCountdown } from './use-resend-countdown';

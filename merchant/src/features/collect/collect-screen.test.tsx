@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { ApiException, NetworkException, UnreadableReplyException, type JsonObject } from '@mivora/core/api';
 import { authControllerProvider, transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
-import { Format, isolated } from '@mivora/core/l10n';
+import { Format, isolated, type StringKey } from '@mivora/core/l10n';
 import { eventLoopTurns, fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { CollectScreen } from './collect-screen';
@@ -130,17 +130,17 @@ describe('CollectScreen', () => {
 
   it.each([
     ["the service's message", new ApiException('server_error', 'Service is busy.', 500), 'Service is busy.'],
-    ['the message of a failed connection', new NetworkException('No connection.'), 'No connection.'],
+    ['the words for a failed connection', new NetworkException(false), { key: 'error.no_connection' }],
     [
       'its own text for a reply it cannot read',
       new TypeError('data is not a JSON object.'),
-      'collect.load_failed',
+      { key: 'collect.load_failed' },
     ],
   ] as const)(
     'shows %s when the merchant state fails, and its retry keeps it until the answer',
     async (_, failure, shown) => {
       const { api } = renderScreen({ merchant: failure });
-      const text = shown === 'collect.load_failed' ? Format.tr(shown) : shown;
+      const text = typeof shown === 'string' ? shown : Format.tr(shown.key);
       expect(await screen.findByText(text)).toBeOnTheScreen();
       const retried = deferred<JsonObject>();
       api.merchantState.mockReturnValue(retried.promise);
@@ -294,12 +294,12 @@ describe('CollectScreen', () => {
   it('shows the failure when no reply came, and fetches the totals the service now holds', async () => {
     const { api } = renderScreen();
     await tillIdLine(101);
-    api.requestSettlement.mockRejectedValue(new NetworkException('No response from the server.'));
+    api.requestSettlement.mockRejectedValue(new NetworkException(true));
     api.merchantState.mockResolvedValue(merchantReply({ pendingCount: 0, pendingNet: 0 }));
     await requestSettlement();
     // The refreshed totals, which the cache hands its watchers on a zero timer.
     await act(() => eventLoopTurns());
-    expect(screen.getByRole('alert')).toHaveTextContent('No response from the server.');
+    expect(screen.getByRole('alert')).toHaveTextContent(Format.tr('error.no_response'));
     expect(screen.queryByTestId('settlement-detail')).toBeNull();
     expect(api.merchantState).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: Format.tr('collect.request_settlement') })).toBeDisabled();
@@ -315,26 +315,23 @@ describe('CollectScreen', () => {
     expect(api.merchantState).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Error, string | null]>([
-    // null: the general text, for a failure that carries none of its own.
-    ['a reply whose data is of the wrong shape', new TypeError('data is not a JSON object.'), null],
+  it.each<[string, Error, string | { readonly key: StringKey }]>([
     [
-      "a gateway's page",
-      new UnreadableReplyException('The reply could not be read.', 502),
-      'The reply could not be read.',
+      'a reply whose data is of the wrong shape',
+      new TypeError('data is not a JSON object.'),
+      { key: 'error.unknown' },
     ],
-    [
-      'a body cut short',
-      new UnreadableReplyException('The reply could not be read.', 200),
-      'The reply could not be read.',
-    ],
+    ["a gateway's page", new UnreadableReplyException(502), { key: 'error.unreadable_response' }],
+    ['a body cut short', new UnreadableReplyException(200), { key: 'error.unreadable_response' }],
     ["a gateway's time-out", new ApiException('server_error', 'Gateway time-out.', 504), 'Gateway time-out.'],
-  ])('says what went wrong for %s, and shows what the service now holds', async (_, failure, text) => {
+  ])('says what went wrong for %s, and shows what the service now holds', async (_, failure, shown) => {
     const { api } = renderScreen();
     await tillIdLine(101);
     api.requestSettlement.mockRejectedValue(failure);
     await requestSettlement();
-    expect(screen.getByRole('alert')).toHaveTextContent(text ?? Format.tr('error.unknown'));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      typeof shown === 'string' ? shown : Format.tr(shown.key),
+    );
     expect(screen.queryByTestId('settlement-detail')).toBeNull();
     expect(api.merchantState).toHaveBeenCalledTimes(2);
   });

@@ -101,7 +101,12 @@ describe('TerminalQr', () => {
       'No such till.',
       false,
     ],
-    ['the offline look', new NetworkException('No connection.'), 'No connection.', true],
+    [
+      'the offline look',
+      new NetworkException(false),
+      'Could not reach the server. Check your connection.',
+      true,
+    ],
     ['its own text for a reply it cannot read', { token: 7 }, 'Could not generate the code.', false],
   ])('shows %s when the token fails', async (_, failure, message, offline) => {
     const { answer } = renderCard();

@@ -79,7 +79,7 @@ describe('ReportsScreen', () => {
 
   it.each<[string, () => Promise<JsonObject>]>([
     ['still loading', never],
-    ['failed', () => Promise.reject(new NetworkException('آفلاین'))],
+    ['failed', () => Promise.reject(new NetworkException(false))],
     ['a manager without the flag', async () => manager],
     ['staff with the flag', async () => staff({ role: 'cashier', can_view_reports: true })],
   ])('shows the report when the merchant state is %s', async (_, merchant) => {
@@ -175,7 +175,7 @@ describe('ReportsScreen', () => {
       'دسترسی ندارید.',
       'failure',
     ],
-    ['an unreachable service', new NetworkException('اتصال برقرار نشد.'), 'اتصال برقرار نشد.', 'offline'],
+    ['an unreachable service', new NetworkException(false), Format.tr('error.no_connection'), 'offline'],
     ['a reply that cannot be read', new TypeError('bad'), Format.tr('reports.load_failed'), 'failure'],
   ])('shows %s until the retry brings the report', async (_, failure, message, look) => {
     const retried = deferred<JsonObject>();

@@ -127,7 +127,7 @@ describe('TransactionsScreen', () => {
 
   it.each<[string, () => Promise<JsonObject>]>([
     ['is still loading', never],
-    ['failed to load', () => Promise.reject(new NetworkException('آفلاین'))],
+    ['failed to load', () => Promise.reject(new NetworkException(false))],
     ['denies the right', () => Promise.resolve(merchant(false))],
   ])('offers no refund while the merchant state %s', async (_, merchantState) => {
     await renderScreen((api) => {
@@ -145,7 +145,7 @@ describe('TransactionsScreen', () => {
       'دسترسی ندارید.',
       'failure',
     ],
-    ['an unreachable service', new NetworkException('اتصال برقرار نشد.'), 'اتصال برقرار نشد.', 'offline'],
+    ['an unreachable service', new NetworkException(false), Format.tr('error.no_connection'), 'offline'],
     [
       'a reply that cannot be read',
       new TypeError('bad list'),
@@ -274,14 +274,14 @@ describe('TransactionsScreen', () => {
       ],
       [
         'fetches the list and the merchant state again when no reply came',
-        new NetworkException('اتصال برقرار نشد.'),
-        'اتصال برقرار نشد.',
+        new NetworkException(false),
+        Format.tr('error.no_connection'),
         2,
       ],
       [
         "fetches both again after a gateway's page",
-        new UnreadableReplyException('پاسخ خوانا نبود.', 502),
-        'پاسخ خوانا نبود.',
+        new UnreadableReplyException(502),
+        Format.tr('error.unreadable_response'),
         2,
       ],
       [
@@ -294,7 +294,7 @@ describe('TransactionsScreen', () => {
         'fetches both again after a reply whose data is of the wrong shape',
         new TypeError('data is not a JSON object.'),
         // The general text, for a failure that carries none of its own.
-        'خطای نامشخصی رخ داد.',
+        Format.tr('error.unknown'),
         2,
       ],
     ])('shows the failure and %s', async (_, failure, message, fetches) => {
@@ -318,7 +318,7 @@ describe('TransactionsScreen', () => {
       await renderScreen((api) => {
         api.merchantState
           .mockResolvedValueOnce(merchant(true))
-          .mockRejectedValue(new NetworkException('آفلاین'));
+          .mockRejectedValue(new NetworkException(false));
         api.merchantTransactions.mockResolvedValue([first, second]);
         api.refundMerchantTransaction.mockResolvedValue({});
       });
