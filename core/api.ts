@@ -5,4 +5,4 @@ export * from './src/api/api-result';
 export * from './src/api/transit-api';
 export * from './src/models/json';
 export * from './src/models/models';
-export * from './src/models/record-fields';
+export * from './src/models/reply-fields';

@@ -1,4 +1,4 @@
-import { RecordFormatError } from '../models/record-fields';
+import { RecordFormatError } from '../models/reply-fields';
 import { ApiException, isOutcomeUnknown, NetworkException, UnreadableReplyException } from './api-exception';
 
 describe('ApiException', () => {

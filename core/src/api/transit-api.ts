@@ -1,7 +1,8 @@
 import { AppUser } from '../models/models';
 import type { ApiClient } from './api-client';
 import type { ApiResult } from './api-result';
-import { optionalText, requireObject, requireText, requireTextList, type JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
+import { RecordFormatError, required, strict } from '../models/reply-fields';
 import { pathSegment } from './path-segment';
 
 export interface VerificationResult {
@@ -19,13 +20,13 @@ export class TransitApi {
 
   async me(): Promise<AppUser> {
     const data = objectReading(await this.apiClient.get('/auth/me'));
-    return AppUser.fromJson(requireObject(data.user, 'data.user'));
+    return AppUser.fromJson(required.object(data, 'user'));
   }
 
   /** Yields the service's test copy of the code, if it sent one. */
   async requestOtp(mobile: string): Promise<string | null> {
     const data = objectReading(await this.apiClient.post('/auth/otp/request', { mobile }));
-    return optionalText(data.debug_code, 'data.debug_code');
+    return strict.text(data, 'debug_code');
   }
 
   async verifyOtp(
@@ -38,9 +39,9 @@ export class TransitApi {
       await this.apiClient.post('/auth/otp/verify', { mobile, code, client, device_name: deviceName }),
     );
     return {
-      token: requireText(data.token, 'data.token'),
-      abilities: requireTextList(data.abilities, 'data.abilities'),
-      user: AppUser.fromJson(requireObject(data.user, 'data.user')),
+      token: required.text(data, 'token'),
+      abilities: required.texts(data, 'abilities'),
+      user: AppUser.fromJson(required.object(data, 'user')),
     };
   }
 
@@ -79,5 +80,7 @@ export class TransitApi {
 
 /** `data` as an object; absent or null reads as an empty one. */
 function objectReading(result: ApiResult): JsonObject {
-  return result.data === null ? {} : requireObject(result.data, 'data');
+  if (result.data === null) return {};
+  if (!isJsonObject(result.data)) throw new RecordFormatError('The reply data is not an object.');
+  return result.data;
 }

@@ -1,8 +1,9 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import type { JsonObject, JsonValue } from './json';
+import { flag, lenient } from './reply-fields';
 
 /** The signed-in user, as the service describes it. */
 export class AppUser {
-  constructor(
+  private constructor(
     readonly uuid: string,
     readonly name: string,
     readonly mobile: string,
@@ -14,16 +15,14 @@ export class AppUser {
 
   /** Lenient: a member of the wrong type reads as empty, never as a failure. */
   static fromJson(json: JsonObject): AppUser {
-    const city = json.city;
-    const cityName = isJsonObject(city) ? city.name : null;
     return new AppUser(
-      textOrEmpty(json.uuid),
-      textOrEmpty(json.name),
-      textOrEmpty(json.mobile),
-      typeof cityName === 'string' ? cityName : null,
-      Array.isArray(json.roles) ? json.roles : [],
-      json.is_driver === true,
-      isJsonObject(json.preferences) ? json.preferences : null,
+      lenient.text(json, 'uuid') ?? '',
+      lenient.text(json, 'name') ?? '',
+      lenient.text(json, 'mobile') ?? '',
+      lenient.text(lenient.object(json, 'city') ?? {}, 'name'),
+      lenient.list(json, 'roles') ?? [],
+      flag(json, 'is_driver'),
+      lenient.object(json, 'preferences'),
     );
   }
 
@@ -39,8 +38,4 @@ export class AppUser {
   equals(other: AppUser): boolean {
     return this.uuid === other.uuid && this.name === other.name && this.mobile === other.mobile;
   }
-}
-
-function textOrEmpty(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? value : '';
 }

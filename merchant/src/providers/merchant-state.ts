@@ -1,13 +1,4 @@
-import {
-  flagField,
-  integerField,
-  objectField,
-  objectListField,
-  optionalIntegerField,
-  optionalTextField,
-  textField,
-  type JsonObject,
-} from '@mivora/core/api';
+import { flag, lenient, strict, type JsonObject } from '@mivora/core/api';
 
 const MISSING = '—';
 const MANAGER_ROLE = 'manager';
@@ -23,10 +14,10 @@ export class PendingSettlement {
 
   static fromJson(json: JsonObject): PendingSettlement {
     return new PendingSettlement(
-      integerField(json, 'transaction_count', 0),
-      optionalIntegerField(json, 'gross_amount'),
-      optionalIntegerField(json, 'commission_amount'),
-      integerField(json, 'net_amount', 0),
+      strict.integer(json, 'transaction_count') ?? 0,
+      strict.integer(json, 'gross_amount'),
+      strict.integer(json, 'commission_amount'),
+      strict.integer(json, 'net_amount') ?? 0,
     );
   }
 }
@@ -42,10 +33,10 @@ export class MerchantTerminal {
 
   static fromJson(json: JsonObject): MerchantTerminal {
     return new MerchantTerminal(
-      integerField(json, 'id', 0),
-      textField(json, 'name', MISSING),
-      optionalTextField(json, 'public_id'),
-      optionalTextField(json, 'location'),
+      strict.integer(json, 'id') ?? 0,
+      strict.text(json, 'name') ?? MISSING,
+      strict.text(json, 'public_id'),
+      strict.text(json, 'location'),
     );
   }
 }
@@ -69,23 +60,23 @@ export class MerchantState {
 
   /** Fails as a whole on a member of the wrong type: no partial merchant is ever shown. */
   static fromJson(json: JsonObject): MerchantState {
-    const merchant = objectField(json, 'merchant');
-    const staff = objectField(json, 'staff');
-    const wallet = objectField(json, 'wallet');
-    const isManager = staff.role === MANAGER_ROLE;
+    const merchant = strict.object(json, 'merchant') ?? {};
+    const staff = strict.object(json, 'staff') ?? {};
+    const wallet = strict.object(json, 'wallet') ?? {};
+    const isManager = lenient.text(staff, 'role') === MANAGER_ROLE;
     return new MerchantState(
-      textField(merchant, 'name', MISSING),
-      optionalTextField(merchant, 'code'),
-      textField(merchant, 'type_label', ''),
-      textField(merchant, 'status', 'pending_approval'),
-      optionalIntegerField(wallet, 'balance'),
-      textField(wallet, 'formatted_balance', MISSING),
-      flagField(staff, 'can_refund'),
-      flagField(staff, 'can_view_reports') || isManager,
+      strict.text(merchant, 'name') ?? MISSING,
+      strict.text(merchant, 'code'),
+      strict.text(merchant, 'type_label') ?? '',
+      strict.text(merchant, 'status') ?? 'pending_approval',
+      strict.integer(wallet, 'balance'),
+      strict.text(wallet, 'formatted_balance') ?? MISSING,
+      flag(staff, 'can_refund'),
+      flag(staff, 'can_view_reports') || isManager,
       isManager,
-      optionalIntegerField(merchant, 'commission_bps'),
-      objectListField(json, 'terminals').map(MerchantTerminal.fromJson),
-      PendingSettlement.fromJson(objectField(json, 'pending_settlement')),
+      strict.integer(merchant, 'commission_bps'),
+      (strict.objects(json, 'terminals') ?? []).map(MerchantTerminal.fromJson),
+      PendingSettlement.fromJson(strict.object(json, 'pending_settlement') ?? {}),
     );
   }
 

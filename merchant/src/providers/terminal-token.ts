@@ -1,4 +1,4 @@
-import { integerField, textField, type JsonObject } from '@mivora/core/api';
+import { strict, type JsonObject } from '@mivora/core/api';
 
 const DEFAULT_SECONDS = 30;
 
@@ -17,10 +17,10 @@ export class TerminalToken {
 
   static fromJson(json: JsonObject): TerminalToken {
     return new TerminalToken(
-      textField(json, 'token', ''),
-      textField(json, 'public_id', ''),
-      integerField(json, 'expires_in', DEFAULT_SECONDS),
-      integerField(json, 'rotation_seconds', DEFAULT_SECONDS),
+      strict.text(json, 'token') ?? '',
+      strict.text(json, 'public_id') ?? '',
+      strict.integer(json, 'expires_in') ?? DEFAULT_SECONDS,
+      strict.integer(json, 'rotation_seconds') ?? DEFAULT_SECONDS,
     );
   }
 }

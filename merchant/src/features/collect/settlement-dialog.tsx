@@ -1,22 +1,22 @@
 import { StyleSheet } from 'react-native';
 
-import type { JsonObject, JsonValue } from '@mivora/core/api';
+import { lenient, type JsonObject } from '@mivora/core/api';
 import { AppDialog, AppIcon, AppText, FilledButton, materialIcon, useAppTheme } from '@mivora/core/kit';
 import { Format, isolated } from '@mivora/core/l10n';
 
 const MISSING = '—';
 const DONE_ICON = materialIcon('check-circle');
 
-/** The reply's reference as text, in the current language's digits; the missing mark when it has none. */
-function referenceText(reference: JsonValue | undefined): string {
-  if (reference === undefined || reference === null || reference === '') return MISSING;
-  const text = typeof reference === 'string' ? reference : JSON.stringify(reference);
-  return Format.digits(text);
+/** The reply's reference by its text form, in the current language's digits; the missing mark when it has none. */
+function referenceText(reply: JsonObject): string {
+  const reference = lenient.textForm(reply, 'reference');
+  return reference === null || reference === '' ? MISSING : Format.digits(reference);
 }
 
 /** The service's own formatting of the net amount, shown as it came. */
-function netText(formattedNet: JsonValue | undefined): string {
-  return typeof formattedNet === 'string' && formattedNet !== '' ? formattedNet : MISSING;
+function netText(reply: JsonObject): string {
+  const formattedNet = lenient.text(reply, 'formatted_net');
+  return formattedNet === null || formattedNet === '' ? MISSING : formattedNet;
 }
 
 /**
@@ -25,8 +25,8 @@ function netText(formattedNet: JsonValue | undefined): string {
  */
 export function settlementDetail(reply: JsonObject): string {
   return Format.tr('collect.settlement_detail', {
-    reference: isolated(referenceText(reply.reference)),
-    amount: isolated(netText(reply.formatted_net)),
+    reference: isolated(referenceText(reply)),
+    amount: isolated(netText(reply)),
   });
 }
 

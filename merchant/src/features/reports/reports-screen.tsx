@@ -26,7 +26,7 @@ import { LeftToRightText } from '../shared/left-to-right-text';
 import { MoreNotShown } from '../shared/more-not-shown';
 import { BarChart } from './bar-chart';
 import { BarChartPainter } from './bar-chart-painter';
-import { readSalesReport, type DailySales, type SalesReport } from './sales-report';
+import { SalesReport, type DailySales } from './sales-report';
 
 const CHART_HEIGHT = 160;
 const PADLOCK_ICON = materialIcon('lock-outline');
@@ -123,7 +123,7 @@ function DayRow({ day }: { day: DailySales }) {
 }
 
 function ReportView({ json }: { json: JsonObject }) {
-  const report = useMemo(() => readSalesReport(json), [json]);
+  const report = useMemo(() => SalesReport.fromJson(json), [json]);
   return (
     <View>
       <Tiles report={report} />

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@mivora/core/api';
 
-import { MAX_DAYS_SHOWN, readSalesReport, type DailySales, type SalesReport } from './sales-report';
+import { MAX_DAYS_SHOWN, SalesReport, type DailySales } from './sales-report';
 
 /** What an empty record reads as. */
 const NOTHING: SalesReport = {
@@ -13,9 +13,9 @@ const NOTHING: SalesReport = {
   dailyGross: [],
 };
 
-describe('readSalesReport', () => {
+describe('SalesReport.fromJson', () => {
   it('reads totals and days, dropping fractions of amounts toward zero', () => {
-    const report = readSalesReport({
+    const report = SalesReport.fromJson({
       from: '2024-05-01',
       totals: { gross: 1234567.9, commission: 18518.5, net: -2.5, transactions: 12.7 },
       daily: [
@@ -42,7 +42,7 @@ describe('readSalesReport', () => {
       day: `d${index}`,
       gross: index,
     }));
-    const report = readSalesReport({ daily: [...daily, 'not a day'] });
+    const report = SalesReport.fromJson({ daily: [...daily, 'not a day'] });
     expect(report.dayCount).toBe(MAX_DAYS_SHOWN + 4);
     expect(report.daily).toHaveLength(MAX_DAYS_SHOWN);
     expect(report.daily[0]?.dayText).toBe('d4');
@@ -51,7 +51,7 @@ describe('readSalesReport', () => {
   });
 
   it('reads an empty record as no amounts, no transactions and no days', () => {
-    expect(readSalesReport({})).toEqual<SalesReport>(NOTHING);
+    expect(SalesReport.fromJson({})).toEqual<SalesReport>(NOTHING);
   });
 
   it.each<[string, JsonObject, Partial<SalesReport>]>([
@@ -76,7 +76,7 @@ describe('readSalesReport', () => {
       { gross: null },
     ],
   ])('reads %s as absent', (_, json, expected) => {
-    expect(readSalesReport(json)).toMatchObject(expected);
+    expect(SalesReport.fromJson(json)).toMatchObject(expected);
   });
 
   it.each<[string, JsonObject, DailySales]>([
@@ -94,6 +94,6 @@ describe('readSalesReport', () => {
       { dayText: 'd', transactionCount: 0, net: null, gross: 0 },
     ],
   ])('reads a day with %s', (_, day, expected) => {
-    expect(readSalesReport({ daily: [day] }).daily).toEqual([expected]);
+    expect(SalesReport.fromJson({ daily: [day] }).daily).toEqual([expected]);
   });
 });

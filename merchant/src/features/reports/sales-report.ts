@@ -1,6 +1,4 @@
-import type { JsonObject } from '@mivora/core/api';
-
-import { integerOrNull, objectEntries, objectOrEmpty, realOrNull } from '../shared/lenient-fields';
+import { lenient, type JsonObject } from '@mivora/core/api';
 
 const MISSING = '—';
 // A year of days, leap day included: the longest period a report covers. A reply of more would
@@ -9,59 +7,58 @@ const MISSING = '—';
 export const MAX_DAYS_SHOWN = 366;
 
 /** One day of the report. Amounts in rials. */
-export interface DailySales {
-  /** The day's label as the service sent it, "—" when absent. */
-  readonly dayText: string;
-  readonly transactionCount: number;
-  readonly net: number | null;
-  /** As a real number, for the chart; 0 when absent. */
-  readonly gross: number;
+export class DailySales {
+  private constructor(
+    /** The day's label by its text form, "—" when absent. */
+    readonly dayText: string,
+    readonly transactionCount: number,
+    readonly net: number | null,
+    /** As a real number, for the chart; 0 when absent. */
+    readonly gross: number,
+  ) {}
+
+  static fromJson(json: JsonObject): DailySales {
+    return new DailySales(
+      lenient.textForm(json, 'day') ?? MISSING,
+      lenient.integer(json, 'transactions') ?? 0,
+      lenient.integer(json, 'net'),
+      lenient.real(json, 'gross') ?? 0,
+    );
+  }
 }
 
 /** The period's totals and days as the service chose them. Amounts in rials. */
-export interface SalesReport {
-  readonly gross: number | null;
-  readonly commission: number | null;
-  readonly net: number | null;
-  readonly transactionCount: number;
-  /** In the order received (the service sends the oldest first); at most the last `MAX_DAYS_SHOWN`. */
-  readonly daily: readonly DailySales[];
-  /** How many days the reply held, those left out included. */
-  readonly dayCount: number;
+export class SalesReport {
   /** The gross of each day, in the order of `daily`; one list per report, so the chart can tell it apart. */
   readonly dailyGross: readonly number[];
-}
 
-/** Any JSON value by its text form: a text as it is, anything else as JSON writes it. */
-function textForm(value: JsonObject[string] | undefined): string {
-  if (value === undefined || value === null) return MISSING;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+  private constructor(
+    readonly gross: number | null,
+    readonly commission: number | null,
+    readonly net: number | null,
+    readonly transactionCount: number,
+    /** In the order received (the service sends the oldest first); at most the last `MAX_DAYS_SHOWN`. */
+    readonly daily: readonly DailySales[],
+    /** How many days the reply held, those left out included. */
+    readonly dayCount: number,
+  ) {
+    this.dailyGross = daily.map((day) => day.gross);
+  }
 
-function readDay(json: JsonObject): DailySales {
-  return {
-    dayText: textForm(json.day),
-    transactionCount: integerOrNull(json, 'transactions') ?? 0,
-    net: integerOrNull(json, 'net'),
-    gross: realOrNull(json, 'gross') ?? 0,
-  };
-}
-
-/**
- * Reads the report. A member of another type than expected reads as absent, and a day
- * that is not an object is left out, so an odd reply still shows what it does hold.
- */
-export function readSalesReport(json: JsonObject): SalesReport {
-  const totals = objectOrEmpty(json, 'totals');
-  const days = objectEntries(json, 'daily');
-  const daily = days.slice(-MAX_DAYS_SHOWN).map(readDay);
-  return {
-    gross: integerOrNull(totals, 'gross'),
-    commission: integerOrNull(totals, 'commission'),
-    net: integerOrNull(totals, 'net'),
-    transactionCount: integerOrNull(totals, 'transactions') ?? 0,
-    daily,
-    dayCount: days.length,
-    dailyGross: daily.map((day) => day.gross),
-  };
+  /**
+   * Reads the report. A member of another type than expected reads as absent, and a day
+   * that is not an object is left out, so an odd reply still shows what it does hold.
+   */
+  static fromJson(json: JsonObject): SalesReport {
+    const totals = lenient.object(json, 'totals') ?? {};
+    const days = lenient.objects(json, 'daily') ?? [];
+    return new SalesReport(
+      lenient.integer(totals, 'gross'),
+      lenient.integer(totals, 'commission'),
+      lenient.integer(totals, 'net'),
+      lenient.integer(totals, 'transactions') ?? 0,
+      days.slice(-MAX_DAYS_SHOWN).map(DailySales.fromJson),
+      days.length,
+    );
+  }
 }

@@ -5,7 +5,7 @@ import type { JsonObject } from '@mivora/core/api';
 import { Format } from '@mivora/core/l10n';
 import { renderWithScope } from '@mivora/core/testing';
 
-import { readTransaction } from './transaction';
+import { Transaction } from './transaction';
 import { TransactionCard } from './transaction-card';
 
 const pending: JsonObject = {
@@ -22,7 +22,7 @@ const pending: JsonObject = {
 async function renderCard(json: JsonObject, { canRefund = true, languageCode = 'fa' } = {}) {
   const onRefund = jest.fn(() => Promise.resolve());
   renderWithScope(
-    <TransactionCard transaction={readTransaction(json)} canRefund={canRefund} onRefund={onRefund} />,
+    <TransactionCard transaction={Transaction.fromJson(json)} canRefund={canRefund} onRefund={onRefund} />,
     { languageCode },
   );
   await act(async () => undefined); // the sign-in restore finds no token

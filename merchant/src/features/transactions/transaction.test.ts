@@ -1,6 +1,6 @@
 import type { JsonObject } from '@mivora/core/api';
 
-import { cardFooter, readTransaction, type Transaction } from './transaction';
+import { cardFooter, Transaction } from './transaction';
 
 const complete: JsonObject = {
   uuid: 'tx-1',
@@ -15,9 +15,9 @@ const complete: JsonObject = {
   description: 'Bus pass',
 };
 
-describe('readTransaction', () => {
+describe('Transaction.fromJson', () => {
   it('reads a complete entry', () => {
-    expect(readTransaction(complete)).toEqual<Transaction>({
+    expect(Transaction.fromJson(complete)).toEqual<Transaction>({
       uuid: 'tx-1',
       statusLabel: 'Completed',
       refunded: false,
@@ -49,7 +49,7 @@ describe('readTransaction', () => {
     ],
     ['a payer without a mobile', { payer: { mobile: null } }],
   ])('gives the defaults for %s', (_, json) => {
-    expect(readTransaction(json)).toEqual<Transaction>({
+    expect(Transaction.fromJson(json)).toEqual<Transaction>({
       uuid: null,
       statusLabel: '',
       refunded: false,
@@ -77,7 +77,7 @@ describe('readTransaction', () => {
     ['a description that is a flag', { description: true }, { description: null }],
     ['a status that is a number', { status: 3 }, { refunded: false }],
   ])('reads %s as absent', (_, json, expected) => {
-    expect(readTransaction(json)).toMatchObject(expected);
+    expect(Transaction.fromJson(json)).toMatchObject(expected);
   });
 
   it.each<[string, JsonObject, boolean]>([
@@ -87,7 +87,7 @@ describe('readTransaction', () => {
     ['a null refund time', { refunded_at: null, status: 'completed' }, false],
     ['a status that is only like reversed', { status: 'Reversed' }, false],
   ])('counts %s as refunded or not', (_, json, refunded) => {
-    expect(readTransaction(json).refunded).toBe(refunded);
+    expect(Transaction.fromJson(json).refunded).toBe(refunded);
   });
 
   it.each<[JsonObject['is_settled'], boolean]>([
@@ -97,18 +97,18 @@ describe('readTransaction', () => {
     [1, false],
     [null, false],
   ])('takes is_settled %p as settled: %p', (isSettled, settled) => {
-    expect(readTransaction({ is_settled: isSettled }).settled).toBe(settled);
+    expect(Transaction.fromJson({ is_settled: isSettled }).settled).toBe(settled);
   });
 
   it('reads a time with microseconds and an offset', () => {
-    expect(readTransaction({ created_at: '2024-05-01T14:00:00.123456+03:30' }).createdAt).toEqual(
+    expect(Transaction.fromJson({ created_at: '2024-05-01T14:00:00.123456+03:30' }).createdAt).toEqual(
       new Date(Date.UTC(2024, 4, 1, 10, 30, 0, 123)),
     );
   });
 });
 
 describe('cardFooter', () => {
-  const entry = (json: JsonObject) => readTransaction({ uuid: 'tx-1', ...json });
+  const entry = (json: JsonObject) => Transaction.fromJson({ uuid: 'tx-1', ...json });
 
   it.each<[string, ReturnType<typeof cardFooter>, Transaction, boolean]>([
     ['a pending entry, with the right,', 'refund', entry({}), true],
@@ -117,7 +117,7 @@ describe('cardFooter', () => {
     ['a settled entry, without the right,', 'settled-note', entry({ is_settled: true }), false],
     ['a refunded entry', 'none', entry({ refunded_at: '2024-05-02T08:00:00Z' }), true],
     ['a refunded settled entry', 'none', entry({ status: 'reversed', is_settled: true }), true],
-    ['an entry without a text uuid', 'none', readTransaction({ uuid: 7 }), true],
+    ['an entry without a text uuid', 'none', Transaction.fromJson({ uuid: 7 }), true],
   ])('%s offers %s', (_, footer, transaction, canRefund) => {
     expect(cardFooter(transaction, canRefund)).toBe(footer);
   });

@@ -1,27 +1,9 @@
 import { parseISO } from 'date-fns/parseISO';
 
-import type { JsonObject } from '@mivora/core/api';
-
-import { objectOrEmpty, textOrNull } from '../shared/lenient-fields';
+import { flag, lenient, type JsonObject } from '@mivora/core/api';
 
 const MISSING = '—';
 const REVERSED = 'reversed';
-
-/** One entry of the merchant's transaction list, read for its card and its refund. */
-export interface Transaction {
-  /** Null when the entry carries no text uuid: such an entry cannot be refunded. */
-  readonly uuid: string | null;
-  readonly statusLabel: string;
-  readonly refunded: boolean;
-  readonly settled: boolean;
-  /** The service's formatted amount, or "—"; shown on the card and in the refund dialog. */
-  readonly amountText: string;
-  readonly reference: string;
-  readonly payerMobile: string;
-  /** Null when absent or not an ISO 8601 date and time. */
-  readonly createdAt: Date | null;
-  readonly description: string | null;
-}
 
 function parseMoment(text: string | null): Date | null {
   if (text === null) return null;
@@ -29,25 +11,42 @@ function parseMoment(text: string | null): Date | null {
   return Number.isNaN(moment.getTime()) ? null : moment;
 }
 
-/**
- * Reads one list entry. A member of another JSON type than the card expects reads as
- * absent, so a bad entry shows its defaults instead of breaking the list.
- */
-export function readTransaction(json: JsonObject): Transaction {
-  const status = textOrNull(json, 'status') ?? 'completed';
-  const refundedAt = json.refunded_at;
-  return {
-    uuid: textOrNull(json, 'uuid'),
-    statusLabel: textOrNull(json, 'status_label') ?? '',
-    // Any present value marks the time of the refund, whatever its form.
-    refunded: (refundedAt !== undefined && refundedAt !== null) || status === REVERSED,
-    settled: json.is_settled === true,
-    amountText: textOrNull(json, 'formatted_amount') ?? MISSING,
-    reference: textOrNull(json, 'reference') ?? '',
-    payerMobile: textOrNull(objectOrEmpty(json, 'payer'), 'mobile') ?? MISSING,
-    createdAt: parseMoment(textOrNull(json, 'created_at')),
-    description: textOrNull(json, 'description'),
-  };
+/** One entry of the merchant's transaction list, read for its card and its refund. */
+export class Transaction {
+  private constructor(
+    /** Null when the entry carries no text uuid: such an entry cannot be refunded. */
+    readonly uuid: string | null,
+    readonly statusLabel: string,
+    readonly refunded: boolean,
+    readonly settled: boolean,
+    /** The service's formatted amount, or "—"; shown on the card and in the refund dialog. */
+    readonly amountText: string,
+    readonly reference: string,
+    readonly payerMobile: string,
+    /** Null when absent or not an ISO 8601 date and time. */
+    readonly createdAt: Date | null,
+    readonly description: string | null,
+  ) {}
+
+  /**
+   * Reads one list entry. A member of another JSON type than the card expects reads as
+   * absent, so a bad entry shows its defaults instead of breaking the list.
+   */
+  static fromJson(json: JsonObject): Transaction {
+    const status = lenient.text(json, 'status') ?? 'completed';
+    return new Transaction(
+      lenient.text(json, 'uuid'),
+      lenient.text(json, 'status_label') ?? '',
+      // Any present value marks the time of the refund, whatever its form.
+      lenient.textForm(json, 'refunded_at') !== null || status === REVERSED,
+      flag(json, 'is_settled'),
+      lenient.text(json, 'formatted_amount') ?? MISSING,
+      lenient.text(json, 'reference') ?? '',
+      lenient.text(lenient.object(json, 'payer') ?? {}, 'mobile') ?? MISSING,
+      parseMoment(lenient.text(json, 'created_at')),
+      lenient.text(json, 'description'),
+    );
+  }
 }
 
 /** What the card offers below its details. */

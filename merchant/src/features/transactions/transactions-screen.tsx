@@ -17,7 +17,7 @@ import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider, merchantTransactionsProvider } from '../../providers/merchant-cells';
 import { MoreNotShown } from '../shared/more-not-shown';
-import { readTransaction, type Transaction } from './transaction';
+import { Transaction } from './transaction';
 import { TransactionCard } from './transaction-card';
 import { useRefund } from './use-refund';
 
@@ -66,7 +66,7 @@ function entryKeys(transactions: readonly Transaction[]): readonly string[] {
 }
 
 function TransactionList({ entries, canRefund }: { entries: readonly JsonObject[]; canRefund: boolean }) {
-  const transactions = useMemo(() => entries.slice(0, MAX_CARDS_SHOWN).map(readTransaction), [entries]);
+  const transactions = useMemo(() => entries.slice(0, MAX_CARDS_SHOWN).map(Transaction.fromJson), [entries]);
   const keys = entryKeys(transactions);
   if (transactions.length === 0) {
     return <EmptyState message={Format.tr('transactions.empty')} icon={RECEIPT_ICON} />;
