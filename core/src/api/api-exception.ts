@@ -1,6 +1,6 @@
 import type { JsonObject } from '../models/json';
 
-export const NETWORK_UNAVAILABLE = 'network_unavailable';
+const NETWORK_UNAVAILABLE = 'network_unavailable';
 
 /**
  * The service refused the call, or its reply could not be read. It carries what happened,

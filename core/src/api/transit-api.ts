@@ -1,15 +1,9 @@
-import { AppUser } from '../models/models';
+import { AppUser, VerificationResult } from '../models/models';
 import type { ApiClient } from './api-client';
 import type { ApiResult } from './api-result';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { RecordFormatError, required, strict } from '../models/reply-fields';
 import { pathSegment } from './path-segment';
-
-export interface VerificationResult {
-  readonly abilities: readonly string[];
-  readonly token: string;
-  readonly user: AppUser;
-}
 
 /**
  * The service's operations as the merchant app uses them. Failures of the
@@ -38,11 +32,7 @@ export class TransitApi {
     const data = objectReading(
       await this.apiClient.post('/auth/otp/verify', { mobile, code, client, device_name: deviceName }),
     );
-    return {
-      token: required.text(data, 'token'),
-      abilities: required.texts(data, 'abilities'),
-      user: AppUser.fromJson(required.object(data, 'user')),
-    };
+    return VerificationResult.fromJson(data);
   }
 
   async logout(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from './json';
-import { flag, lenient } from './reply-fields';
+import { flag, lenient, required } from './reply-fields';
 
 /** The signed-in user, as the service describes it. */
 export class AppUser {
@@ -37,5 +37,23 @@ export class AppUser {
   /** Identity is the uuid, name and mobile; the other fields take no part. */
   equals(other: AppUser): boolean {
     return this.uuid === other.uuid && this.name === other.name && this.mobile === other.mobile;
+  }
+}
+
+/** What a verified code yields: the bearer token, what it allows, and the user it signs in. */
+export class VerificationResult {
+  private constructor(
+    readonly abilities: readonly string[],
+    readonly token: string,
+    readonly user: AppUser,
+  ) {}
+
+  /** Strict, and every member required: a sign-in without one of them could not be kept. */
+  static fromJson(json: JsonObject): VerificationResult {
+    return new VerificationResult(
+      required.texts(json, 'abilities'),
+      required.text(json, 'token'),
+      AppUser.fromJson(required.object(json, 'user')),
+    );
   }
 }
