@@ -4,7 +4,7 @@ import type { TokenStore } from '../storage/token-store';
 import { Format } from '../util/formatters';
 import { AuthState } from './auth-state';
 import { StateController } from '../graph/state-controller';
-import { failureMessage } from './failure-message';
+import { failureMessage, SIGN_IN_NOT_KEPT } from './failure-message';
 
 /** Looked up at the moment of use, never at construction. */
 export interface AuthServices {
@@ -83,7 +83,7 @@ export class AuthController extends StateController<AuthState> {
         await this.tokens.write(token, abilities);
       } catch {
         await this.endUnkeptSignIn(token);
-        throw new ApiException('sign_in_not_kept');
+        throw new ApiException(SIGN_IN_NOT_KEPT);
       }
       this.state = this.state.copyWith({ user, isLoading: false, isRestoring: false });
     } catch (failure) {

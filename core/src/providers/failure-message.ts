@@ -2,9 +2,12 @@ import { ApiException, NetworkException, UnreadableReplyException } from '../api
 import type { StringKey } from '../l10n/strings-fa';
 import { Format } from '../util/formatters';
 
+/** The code of a sign-in that the service made but this device could not store. */
+export const SIGN_IN_NOT_KEPT = 'sign_in_not_kept';
+
 // Failures the app raises itself, with no reply behind them: their words are the app's own.
 const OWN_FAILURES: Readonly<Partial<Record<string, StringKey>>> = {
-  sign_in_not_kept: 'auth.sign_in_not_kept',
+  [SIGN_IN_NOT_KEPT]: 'auth.sign_in_not_kept',
 };
 
 /**
