@@ -21,7 +21,7 @@ export interface MerchantTab {
  * The tabs, from the start side of the bar. Everyone signed in sees all of them: a right a tab's
  * content needs (reports, refunds, settlements) is checked by its screen, from the merchant state.
  */
-export const MERCHANT_TABS: readonly [MerchantTab, ...MerchantTab[]] = [
+const MERCHANT_TABS: readonly [MerchantTab, ...MerchantTab[]] = [
   {
     labelKey: 'merchant.nav_collect',
     // Neither font has an outlined or a rounded QR code: the open finder squares stand for the
