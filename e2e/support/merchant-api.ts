@@ -13,7 +13,7 @@ async function data(response: Awaited<ReturnType<APIRequestContext['get']>>): Pr
 }
 
 /** Signs in through the service with the test copy of the code; gives the bearer token. */
-export async function apiSignIn(request: APIRequestContext, mobile: string): Promise<string> {
+async function apiSignIn(request: APIRequestContext, mobile: string): Promise<string> {
   const issued = await data(
     await request.post(`${SANDBOX_URL}/api/v1/auth/otp/request`, { data: { mobile } }),
   );

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 
 /** The smallest touch target the app allows, in CSS pixels each way. */
-export const MIN_TARGET = 44;
+const MIN_TARGET = 44;
 
 // Everything a finger or a pointer can press; text fields are far larger anyway.
 const CONTROLS = 'button, [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="link"]';

@@ -19,7 +19,7 @@ export interface Totals {
   net: number;
 }
 
-export function commissionFor(amount: number, commissionBps: number): number {
+function commissionFor(amount: number, commissionBps: number): number {
   return Math.floor((amount * commissionBps) / BPS_PER_WHOLE);
 }
 
@@ -42,7 +42,7 @@ export function pendingOf(data: SandboxData, merchantId: number): Transaction[] 
   );
 }
 
-export function walletBalance(data: SandboxData, merchant: Merchant): number {
+function walletBalance(data: SandboxData, merchant: Merchant): number {
   return data.settlements
     .filter((settlement) => settlement.merchantId === merchant.id)
     .reduce((sum, settlement) => sum + settlement.net, merchant.openingBalance);

@@ -14,7 +14,7 @@ export const SEEDED_MOBILES = {
   passenger: '989120000009',
 } as const;
 
-export const SHOP_ID = 1;
+const SHOP_ID = 1;
 const PENDING_MERCHANT_ID = 2;
 const NO_TILL_MERCHANT_ID = 3;
 

@@ -57,7 +57,7 @@ export type SandboxOptions = Partial<Omit<SandboxSettings, 'otp' | 'timeouts'>> 
   timeouts?: Partial<HttpTimeouts>;
 };
 
-export const DEFAULT_SETTINGS: SandboxSettings = {
+const DEFAULT_SETTINGS: SandboxSettings = {
   clock: systemClock,
   rotationSeconds: 30,
   tokenLifetimeSeconds: 30 * 24 * 3600,

@@ -1,7 +1,7 @@
 // Builds each picture the builds ship from the drawings in merchant/assets/brand: the mark (the
 // letter inside the frame) and the backdrop it sits on. All are drawn on one square artboard.
 
-export const ARTBOARD = 1024;
+const ARTBOARD = 1024;
 
 export interface Drawings {
   /** The app's letter, on a transparent artboard. */

@@ -15,7 +15,7 @@ function resized(source: Buffer, size: number): PNG {
 }
 
 /** Mean absolute difference per RGBA channel between two PNGs of one size. */
-export function meanDifference(a: PNG, b: PNG): number {
+function meanDifference(a: PNG, b: PNG): number {
   if (a.width !== b.width || a.height !== b.height) return Infinity;
   let total = 0;
   for (let i = 0; i < a.data.length; i++) total += Math.abs((a.data[i] ?? 0) - (b.data[i] ?? 0));

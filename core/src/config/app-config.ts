@@ -1,7 +1,7 @@
 import { cell } from '../graph/scope';
 
 export const DEFAULT_API_BASE_URL = 'https://api.mivora.example';
-export const DEFAULT_CITY = 'bandar-abbas';
+const DEFAULT_CITY = 'bandar-abbas';
 
 export interface BuildSettings {
   readonly apiBaseUrl?: string | undefined;

@@ -44,10 +44,6 @@ export class AccountScope {
     return ['account', this.key];
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { cell } from './scope';
 
 /** Server state never refetches behind the user's back: only explicit refreshes. */
-export function createQueryClient(): QueryClient {
+function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-export const MIN_TEXT_SCALE = 0.9;
-export const MAX_TEXT_SCALE = 1.3;
+const MIN_TEXT_SCALE = 0.9;
+const MAX_TEXT_SCALE = 1.3;
 
 /** The platform's text scale, kept within what the layouts were drawn for. */
 export function clampTextScale(platformScale: number): number {

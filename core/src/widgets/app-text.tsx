@@ -14,7 +14,7 @@ import { useAppTheme } from '../theme/theme-context';
  * is picked by weight, and sizes are multiplied by the clamped text scale
  * (the platform's own scaling is switched off, since it only knows a maximum).
  */
-export function resolveTextStyle(role: TextRole, style: StyleProp<TextStyle>, scale: number): TextStyle {
+function resolveTextStyle(role: TextRole, style: StyleProp<TextStyle>, scale: number): TextStyle {
   const own = StyleSheet.flatten(style) ?? {};
   const fontSize = own.fontSize ?? role.fontSize;
   const lineHeight = own.lineHeight ?? (role.lineHeightRatio ? fontSize * role.lineHeightRatio : undefined);

@@ -5,7 +5,6 @@ import { themedStyles } from '../theme/themed-styles';
 export interface DividerProps {
   /** The space the divider takes; the line sits in its middle. */
   readonly height?: number;
-  readonly color?: string;
 }
 
 const useStyles = themedStyles(({ components: { divider } }) => ({
@@ -13,7 +12,7 @@ const useStyles = themedStyles(({ components: { divider } }) => ({
   line: { height: divider.thickness, backgroundColor: divider.color },
 }));
 
-export function Divider({ height, color }: DividerProps) {
+export function Divider({ height }: DividerProps) {
   const styles = useStyles();
   return (
     <View
@@ -21,7 +20,7 @@ export function Divider({ height, color }: DividerProps) {
       importantForAccessibility="no-hide-descendants"
       style={[styles.space, height !== undefined && { height }]}
     >
-      <View style={[styles.line, color !== undefined && { backgroundColor: color }]} />
+      <View style={styles.line} />
     </View>
   );
 }

@@ -9,7 +9,6 @@ export interface IconButtonProps {
   readonly accessibilityLabel: string;
   readonly onPress?: () => void;
   readonly size?: number;
-  readonly color?: string;
   readonly disabled?: boolean;
   readonly testID?: string;
 }
@@ -21,7 +20,6 @@ export function IconButton({
   accessibilityLabel,
   onPress,
   size = 24,
-  color,
   disabled = false,
   testID,
 }: IconButtonProps) {
@@ -44,11 +42,7 @@ export function IconButton({
         opacity: pressed ? 0.7 : 1,
       })}
     >
-      <AppIcon
-        icon={icon}
-        size={size}
-        color={disabled ? palette.disabledText : (color ?? palette.onSurface)}
-      />
+      <AppIcon icon={icon} size={size} color={disabled ? palette.disabledText : palette.onSurface} />
     </Pressable>
   );
 }

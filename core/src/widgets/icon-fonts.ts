@@ -3,7 +3,7 @@ import { loadAsync } from 'expo-font';
 import { CommunityIcons, MaterialIcons } from './icon-sets';
 
 /** The glyph fonts of the two icon sets that AppIcon draws. */
-export const ICON_FONTS = { ...MaterialIcons.font, ...CommunityIcons.font };
+const ICON_FONTS = { ...MaterialIcons.font, ...CommunityIcons.font };
 
 /**
  * Starts loading the icon fonts with nothing waiting for them: an icon draws once its font is in.

@@ -54,8 +54,8 @@ export interface ErrorStateProps {
   readonly isNetworkError: boolean;
 }
 
-export const OFFLINE_ICON = materialIcon('wifi-off');
-export const FAILURE_ICON = materialIcon('error-outline');
+const OFFLINE_ICON = materialIcon('wifi-off');
+const FAILURE_ICON = materialIcon('error-outline');
 const RETRY_ICON = materialIcon('refresh');
 
 /** What a failed load shows, always with a retry button. */

@@ -2,7 +2,7 @@
 export const PULL_TRIGGER_DISTANCE = 64;
 /** The indicator moves half as far as the pointer. */
 export const PULL_RESISTANCE = 0.5;
-export const PULL_MAX_DISTANCE = 96;
+const PULL_MAX_DISTANCE = 96;
 
 /**
  * The pull-to-refresh gesture of the browser, where the platform's refresh

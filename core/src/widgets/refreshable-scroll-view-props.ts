@@ -8,5 +8,4 @@ export interface RefreshableScrollViewProps {
   readonly refresher?: RefreshRunner;
   /** Free space after the end of the content. */
   readonly endInset?: number;
-  readonly testID?: string;
 }

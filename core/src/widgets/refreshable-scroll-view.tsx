@@ -6,16 +6,10 @@ import type { RefreshableScrollViewProps } from './refreshable-scroll-view-props
 const styles = StyleSheet.create({ content: { flexGrow: 1 } });
 
 /** A vertical scroll view with the platform's own pull-to-refresh. */
-export function RefreshableScrollView({
-  children,
-  refresher,
-  endInset = 0,
-  testID,
-}: RefreshableScrollViewProps) {
+export function RefreshableScrollView({ children, refresher, endInset = 0 }: RefreshableScrollViewProps) {
   const { palette } = useAppTheme();
   return (
     <ScrollView
-      testID={testID}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.content, { paddingBottom: endInset }]}
       refreshControl={

@@ -43,12 +43,7 @@ function scrollStyle(endInset: number): WebScrollStyle {
  * follow the finger, a mouse drag follows the pointer (for desktop browsers),
  * with the same spinner and promise rule as the phones' refresh control.
  */
-export function RefreshableScrollView({
-  children,
-  refresher,
-  endInset = 0,
-  testID,
-}: RefreshableScrollViewProps) {
+export function RefreshableScrollView({ children, refresher, endInset = 0 }: RefreshableScrollViewProps) {
   const refreshing = refresher?.refreshing ?? false;
   const [gesture] = useState(() => new PullGesture());
   const [travel, setTravel] = useState(0);
@@ -127,7 +122,6 @@ export function RefreshableScrollView({
   return (
     <View style={styles.fill} {...pullHandlers}>
       <ScrollView
-        testID={testID}
         // A list with no control in it is still scrolled by the keyboard: the list takes the focus.
         focusable
         keyboardShouldPersistTaps="handled"

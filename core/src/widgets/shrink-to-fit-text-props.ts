@@ -5,8 +5,7 @@ export interface ShrinkToFitTextProps extends Omit<
   'numberOfLines' | 'ellipsizeMode' | 'children'
 > {
   readonly children: string;
-  /** The smallest share of its size the text may shrink to; past it, the text ends in an ellipsis. */
-  readonly minimumScale?: number;
 }
 
-export const DEFAULT_MINIMUM_SCALE = 0.5;
+/** The smallest share of its size the text may shrink to; past it, the text ends in an ellipsis. */
+export const MINIMUM_SCALE = 0.5;

@@ -6,7 +6,7 @@ import { useAppTheme } from '../theme/theme-context';
 import { AppText } from './app-text';
 import { nextFitScale } from './fit-scale';
 import { useFitGroup } from './shrink-to-fit-group';
-import { DEFAULT_MINIMUM_SCALE, type ShrinkToFitTextProps } from './shrink-to-fit-text-props';
+import { MINIMUM_SCALE, type ShrinkToFitTextProps } from './shrink-to-fit-text-props';
 
 /**
  * One line of text, a figure above all, that shrinks to the width it is given
@@ -14,12 +14,11 @@ import { DEFAULT_MINIMUM_SCALE, type ShrinkToFitTextProps } from './shrink-to-fi
  * first digits go). Browsers cannot fit a text by themselves: the one-line text
  * measures its content against its box and shrinks by that share, then measures
  * again, since a text's width does not follow its font size exactly. Each pass is
- * drawn before the next paint. Only below `minimumScale` is it cut with an ellipsis. In a
+ * drawn before the next paint. Only below `MINIMUM_SCALE` is it cut with an ellipsis. In a
  * group, it draws at the group's scale and reports what it needs at that scale.
  */
 export function ShrinkToFitText({
   children,
-  minimumScale = DEFAULT_MINIMUM_SCALE,
   variant = 'bodyMedium',
   style,
   onLayout,
@@ -50,17 +49,17 @@ export function ShrinkToFitText({
     if (element === null) return;
     const box = contentWidth(element);
     if (box === 0) return;
-    const ownInputs = `${children}|${width}|${size}|${textScale}|${minimumScale}`;
+    const ownInputs = `${children}|${width}|${size}|${textScale}`;
     // A change of one member's text lets the whole group measure afresh.
     if (ownInputsFor.current !== ownInputs) changed?.();
     ownInputsFor.current = ownInputs;
     const inputs = `${ownInputs}|${generation}`;
     const fresh = fittedFor.current !== inputs;
     fittedFor.current = inputs;
-    const next = nextFitScale({ drawn: textWidth(element), box, scale, minimumScale, fresh });
+    const next = nextFitScale({ drawn: textWidth(element), box, scale, minimumScale: MINIMUM_SCALE, fresh });
     if (report !== undefined) report(member, next);
     else if (next !== scale) setScale(next);
-  }, [children, width, size, textScale, minimumScale, scale, report, changed, member, generation]);
+  }, [children, width, size, textScale, scale, report, changed, member, generation]);
 
   return (
     <AppText

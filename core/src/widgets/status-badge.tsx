@@ -11,11 +11,6 @@ const TONES: readonly (readonly [string, string])[] = [
   ['info', palette.blue],
 ];
 
-/** The colour of a tone, matched exactly (case included); anything else is neutral grey. */
-export function toneColor(tone: string): string {
-  return TONES.find(([name]) => name === tone)?.[1] ?? palette.dimText;
-}
-
 export interface StatusBadgeProps {
   readonly label: string;
   readonly tone: string;
@@ -47,6 +42,7 @@ const NEUTRAL_LOOK = toneLook(palette.dimText);
 
 /** A coloured pill as wide as its text. */
 export function StatusBadge({ label, tone }: StatusBadgeProps) {
+  // Matched exactly (case included); anything else is neutral grey.
   const styles = TONE_LOOKS.find(([name]) => name === tone)?.[1] ?? NEUTRAL_LOOK;
   return (
     <View style={styles.pill}>

@@ -1,13 +1,16 @@
 import { Format } from '@mivora/core/l10n';
 
-import { merchantTabs } from './merchant-tabs';
+import { CollectScreen } from '../features/collect/collect-screen';
+import { ReportsScreen } from '../features/reports/reports-screen';
+import { TransactionsScreen } from '../features/transactions/transactions-screen';
+import { merchantNavItems, tabAt } from './merchant-tabs';
 
-describe('merchantTabs', () => {
+describe('merchantNavItems', () => {
   it.each(['fa', 'en'])(
     'gives each entry its label in %s and a picture of its own when selected',
     (locale) => {
       Format.locale = locale;
-      const tabs = merchantTabs();
+      const tabs = merchantNavItems();
       expect(tabs.map((tab) => tab.label)).toEqual([
         Format.tr('merchant.nav_collect'),
         Format.tr('merchant.nav_transactions'),
@@ -17,4 +20,16 @@ describe('merchantTabs', () => {
       for (const tab of tabs) expect(tab.activeIcon).not.toEqual(tab.icon);
     },
   );
+});
+
+describe('tabAt', () => {
+  it.each([
+    [0, CollectScreen],
+    [1, TransactionsScreen],
+    [2, ReportsScreen],
+    [3, ReportsScreen],
+    [-1, ReportsScreen],
+  ])('gives position %d its screen, and any position past the others the reports screen', (index, Screen) => {
+    expect(tabAt(index).Screen).toBe(Screen);
+  });
 });

@@ -1,8 +1,7 @@
 import { FloatingBarFrame, GlassNavBar } from '@mivora/core/kit';
 import { AccountServerState } from '@mivora/core/server-state';
 
-import { merchantTabs } from './merchant-tabs';
-import { TabScreen } from './tab-screen';
+import { merchantNavItems, tabAt } from './merchant-tabs';
 
 export interface SignedInFrameProps {
   readonly selectedTab: number;
@@ -11,11 +10,13 @@ export interface SignedInFrameProps {
 
 /** The signed-in user's screen: the selected tab under the floating bar, with the server state. */
 export function SignedInFrame({ selectedTab, onSelectTab }: SignedInFrameProps) {
+  // Only the selected tab's screen exists: a switch builds the new one from nothing.
+  const { Screen } = tabAt(selectedTab);
   return (
     <AccountServerState>
       <FloatingBarFrame
-        body={<TabScreen index={selectedTab} />}
-        bar={<GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantTabs()} />}
+        body={<Screen />}
+        bar={<GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantNavItems()} />}
       />
     </AccountServerState>
   );

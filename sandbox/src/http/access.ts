@@ -5,7 +5,7 @@ import type { Merchant, SandboxData, StaffMembership, StaffRight, User } from '.
 import type { Session, SessionStore } from '../session-store.ts';
 import { bearerToken } from './request-context.ts';
 
-export const MERCHANT_CLIENT = 'merchant';
+const MERCHANT_CLIENT = 'merchant';
 
 /** What the checks read: the sessions, the people and merchants on record, and the time. */
 export interface AccessRecords {

@@ -8,7 +8,7 @@ import { FilledButton } from '../buttons';
 import { AppTextField } from '../text-field';
 import { useFocusOnceDrawn } from '../use-focus-once-drawn';
 
-export const MOBILE_MAX_LENGTH = 15;
+const MOBILE_MAX_LENGTH = 15;
 
 export interface MobileStepProps {
   readonly mobile: string;

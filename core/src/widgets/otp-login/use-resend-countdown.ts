@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 /**
  * Seconds left before a code may be requested again. A restart replaces the

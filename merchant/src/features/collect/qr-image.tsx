@@ -25,13 +25,7 @@ export function QrImage({ text }: { text: string }) {
 
   if (drawing === null) return <View testID="qr-image-empty" style={styles.square} />;
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="qr code"
-      testID="qr-image"
-      style={styles.square}
-    >
+    <View accessible accessibilityRole="image" accessibilityLabel="qr code" style={styles.square}>
       {/* The box is the image and carries its name; the drawing inside is not a second one. */}
       <QrDrawing path={drawing.path} viewBox={drawing.viewBox} />
     </View>

@@ -10,7 +10,7 @@ import { MoreNotShown } from '../shared/more-not-shown';
 // down with it, so only this many chips are drawn, the first ones, with a line saying how many
 // came: the same bound as the transaction cards, and still a strip one swipe or a few arrow
 // presses long.
-export const MAX_TILLS_SHOWN = 50;
+const MAX_TILLS_SHOWN = 50;
 
 export interface TillChipsProps {
   readonly terminals: readonly MerchantTerminal[];

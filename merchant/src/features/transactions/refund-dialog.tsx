@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppDialog, AppText, AppTextField, FilledButton, TextButton, palette } from '@mivora/core/kit';
 import { Format, isolated } from '@mivora/core/l10n';
 
-export const REASON_MAX_LENGTH = 200;
+const REASON_MAX_LENGTH = 200;
 
 export interface RefundDialogProps {
   readonly amountText: string;

@@ -26,7 +26,7 @@ const PLACEHOLDER_HEIGHT = 76;
 const RECEIPT_ICON = materialIcon('receipt-long');
 // The service sends a page of 20. A reply of thousands would take the page down with it, so only
 // this many cards are drawn, the first ones (the newest), with a line saying that more came.
-export const MAX_CARDS_SHOWN = 50;
+const MAX_CARDS_SHOWN = 50;
 
 const styles = StyleSheet.create({ list: { gap: spacing.sm } });
 
