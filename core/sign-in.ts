@@ -6,11 +6,11 @@
 export { palette } from './src/theme/app-theme';
 export { MivoraApp } from './src/root/mivora-app';
 export { useRetirePrerenderedScreen } from './src/root/use-retire-prerendered-screen';
-export { AppBackground } from './src/widgets/app-background';
-export { AppText } from './src/widgets/app-text';
-export { communityIcon, materialIcon } from './src/widgets/app-icon';
-export { CircularProgress } from './src/widgets/progress';
-export { ErrorState } from './src/widgets/placeholders';
-export { OtpLoginView } from './src/widgets/otp-login/otp-login-view';
+export { AppBackground } from './src/widgets/surfaces/app-background';
+export { AppText } from './src/widgets/text/app-text';
+export { communityIcon, materialIcon } from './src/widgets/icons/app-icon';
+export { CircularProgress } from './src/widgets/feedback/progress';
+export { ErrorState } from './src/widgets/feedback/placeholders';
+export { OtpLoginView } from './src/sign-in/otp-login-view';
 export { firstScreenGateProvider, type FirstScreenGate } from './src/root/first-screen-gate';
 export { useFirstScreenHold } from './src/root/use-first-screen-hold';

@@ -1,7 +1,7 @@
 // Fails when a production web export carries what it must not, in any of its scripts: the kit
 // preview, a development page that the app's root keeps out of production builds, or
 // react-native's Animated, whose web copy brings FlatList, VirtualizedList and Image along
-// (about 34 KB of gzip) while the kit's motion on the web is CSS (core/src/widgets/motion.web.tsx),
+// (about 34 KB of gzip) while the kit's motion on the web is CSS (core/src/widgets/motion/motion.web.tsx),
 // nor react-native-svg: the browser draws the QR code and the chart as the page's own svg, and the
 // kit's outline, spinner and glows in CSS.
 // It also fails when the entry script carries what a start in Persian does not draw: the English
@@ -22,7 +22,7 @@ const FORBIDDEN = [
   {
     marker: 'useNativeDriver',
     what: "react-native's Animated",
-    fix: 'animate through core/src/widgets/motion, whose web twin draws in CSS',
+    fix: 'animate through core/src/widgets/motion/motion, whose web twin draws in CSS',
   },
   {
     marker: 'SvgFromXml',

@@ -8,7 +8,7 @@ import { AccountServerState } from '../providers/account-server-state';
 import { AppProviders } from '../providers/app-providers';
 import { MemoryStorage } from '../storage/memory-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
-import { startIconFontLoads } from '../widgets/icon-fonts';
+import { startIconFontLoads } from '../widgets/icons/icon-fonts';
 import { KitProviders } from '../widgets/kit-providers';
 import { Format } from '../util/formatters';
 

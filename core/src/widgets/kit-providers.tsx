@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { DialogHost } from './dialog';
-import { MessageBarHost } from './message-bar';
+import { DialogHost } from './overlays/dialog';
+import { MessageBarHost } from './overlays/message-bar';
 import { AppTheme } from '../theme/app-theme';
 import { useFocusRing } from '../theme/focus-ring';
 import { DirectionalView } from '../theme/directional-view';
