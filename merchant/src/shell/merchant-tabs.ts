@@ -1,5 +1,5 @@
 import { communityIcon, materialIcon } from '@mivora/core/kit';
-import type { GlassNavItem } from '@mivora/core/kit';
+import type { GlassNavItem } from '@mivora/core/screen-kit';
 import { Format } from '@mivora/core/l10n';
 
 /** The bar's entries, from the start side; labels follow the current language. */
