@@ -32,5 +32,5 @@ export * from './src/widgets/inputs/buttons';
 export * from './src/widgets/inputs/text-field';
 export * from './src/widgets/inputs/touch-target';
 export { MIN_TOUCH_TARGET, type TouchTargetProps } from './src/widgets/inputs/touch-target-props';
-export * from './src/widgets/feedback/progress';
+export * from './src/widgets/progress/progress';
 export * from './src/widgets/feedback/placeholders';

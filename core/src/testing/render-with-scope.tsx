@@ -10,7 +10,7 @@ import { MemoryStorage } from '../storage/memory-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
 import { startIconFontLoads } from '../widgets/icons/icon-fonts';
 import { KitProviders } from '../widgets/kit-providers';
-import { DialogHost } from '../widgets/overlays/dialog';
+import { DialogHost } from '../widgets/feedback/dialog';
 import { Format } from '../util/formatters';
 
 // Icons load their glyph font on first use and re-render when it arrives; loading the

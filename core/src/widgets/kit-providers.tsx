@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { MessageBarHost } from './overlays/message-bar';
+import { MessageBarHost } from './feedback/message-bar';
 import { AppTheme } from '../theme/app-theme';
 import { useFocusRing } from '../theme/focus-ring';
 import { DirectionalView } from '../theme/directional-view';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithScope } from '../../testing/render-with-scope';
 import { FilledButton } from './buttons';
-import { CircularProgress } from '../feedback/progress';
+import { CircularProgress } from '../progress/progress';
 
 describe('FilledButton', () => {
   it('runs its action when enabled', () => {

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../theme/theme-context';
 import { themedStyles } from '../../theme/themed-styles';
 import { AppIcon, type IconChoice } from '../icons/app-icon';
 import { AppText } from '../text/app-text';
-import { CircularProgress } from '../feedback/progress';
+import { CircularProgress } from '../progress/progress';
 import { TouchTarget } from './touch-target';
 import { MIN_TOUCH_TARGET } from './touch-target-props';
 

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useAppTheme } from '../../theme/theme-context';
 import { themedStyles } from '../../theme/themed-styles';
-import { CircularProgress } from '../feedback/progress';
+import { CircularProgress } from '../progress/progress';
 
 export const REFRESH_DISC_SIZE = 40;
 
