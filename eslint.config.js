@@ -21,7 +21,20 @@ const iconIndex = {
 const deepCoreImports = {
   group: ['@mivora/core/src/*', '**/core/src/*'],
   message:
-    'Import core through its public faces: @mivora/core/api, auth, config, graph, kit, l10n, server-state, sign-in, storage, storage-layout, strings.',
+    'Import core through its public faces: @mivora/core/api, auth, config, graph, kit, l10n, palette, prerender-layout, screen-kit, server-state, sign-in, storage, storage-layout, strings.',
+};
+
+// The kit (core/src/widgets and core/src/theme) draws and lays out; it knows nothing of the
+// service, the signed-in state or what is stored, nor of the features and the root built on it.
+const kitBoundary = {
+  group: ['**/providers/*', '**/api/*', '**/storage/*', '**/sign-in/*', '**/root/*'],
+  message:
+    'The kit imports nothing from providers/, api/, storage/, sign-in/ or root/: take what it needs as props, or build it where the kit is used.',
+};
+// Inside core the kit reaches its neighbours by path; a face would bring everything it names.
+const coreFaces = {
+  group: ['@mivora/core/*'],
+  message: 'Inside core, import the module itself, not a face of core.',
 };
 
 // Test helpers use Node built-ins and Jest; the app's bundle must never reach them.
@@ -36,7 +49,7 @@ const HEX_COLOUR = String.raw`/(^|[\s,(])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8}
 const FUNCTION_COLOUR = String.raw`/\b(rgba?|hsla?)\(/i`;
 const colourLiteral = (selector) => ({
   selector,
-  message: 'Take colours from the palette (@mivora/core/kit); colour values live in core/src/theme/.',
+  message: 'Take colours from the palette (@mivora/core/palette); colour values live in core/src/theme/.',
 });
 const colourLiterals = [
   colourLiteral(`Literal[value=${HEX_COLOUR}]`),
@@ -103,6 +116,17 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: [
+      'core/src/widgets/**/*.ts',
+      'core/src/widgets/**/*.tsx',
+      'core/src/theme/**/*.ts',
+      'core/src/theme/**/*.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawText, iconIndex], patterns: [kitBoundary, coreFaces] }],
     },
   },
   {

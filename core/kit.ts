@@ -1,42 +1,36 @@
-/** The interface kit: the theme, the shared root view, the glass components and the sign-in view. */
-export * from './src/theme/app-theme';
+/**
+ * The interface kit's base: the theme and what every screen draws, the first one included
+ * (text, icons, backdrop and glass card, buttons and text fields, progress and the empty and
+ * failure views), under the kit's providers. The first screen's script loads all of it, so what
+ * only the signed-in screens draw is in @mivora/core/screen-kit.
+ */
+export {
+  AppTheme,
+  FONT_FAMILY,
+  type FieldBorder,
+  type FontWeight,
+  type Palette,
+  type TextRole,
+  type TextTheme,
+  type TextVariant,
+  type Theme,
+} from './src/theme/app-theme';
 export * from './src/theme/color';
 export * from './src/theme/spacing';
 export * from './src/theme/themed-styles';
-export * from './src/root/mivora-app';
-export * from './src/root/platform-text-scale';
 export * from './src/theme/text-direction';
 export * from './src/theme/text-scale';
 export * from './src/theme/theme-context';
-export * from './src/widgets/app-background';
-export * from './src/widgets/app-icon';
-export * from './src/widgets/app-scaffold';
-export * from './src/widgets/app-text';
-export * from './src/widgets/async-view';
-export * from './src/widgets/buttons';
-export * from './src/widgets/use-single-run';
-export * from './src/widgets/chip';
-export * from './src/widgets/dialog';
-export * from './src/widgets/divider';
-export * from './src/widgets/focus-holder';
-export type { FocusHolderProps } from './src/widgets/focus-holder-props';
-export * from './src/widgets/glass-card';
-export * from './src/widgets/floating-bar-frame';
-export * from './src/widgets/glass-nav-bar';
-export * from './src/widgets/icon-button';
+export * from './src/root/platform-text-scale';
 export * from './src/widgets/kit-providers';
-export * from './src/widgets/message-bar';
-export * from './src/widgets/placeholders';
-export * from './src/widgets/progress';
-export * from './src/widgets/radio-group';
-export * from './src/widgets/shimmer-box';
-export * from './src/widgets/service-text';
-export * from './src/widgets/shrink-to-fit-text';
-export { ShrinkToFitGroup } from './src/widgets/shrink-to-fit-group';
-export type { ShrinkToFitTextProps } from './src/widgets/shrink-to-fit-text-props';
-export * from './src/widgets/stat-tile';
-export * from './src/widgets/status-badge';
-export * from './src/widgets/text-field';
-export * from './src/widgets/touch-target';
-export { MIN_TOUCH_TARGET, type TouchTargetProps } from './src/widgets/touch-target-props';
-export * from './src/widgets/otp-login/otp-login-view';
+export * from './src/widgets/text/app-text';
+export * from './src/widgets/text/service-text';
+export * from './src/widgets/icons/app-icon';
+export * from './src/widgets/surfaces/app-background';
+export * from './src/widgets/surfaces/glass-card';
+export * from './src/widgets/inputs/buttons';
+export * from './src/widgets/inputs/text-field';
+export * from './src/widgets/inputs/touch-target';
+export { MIN_TOUCH_TARGET, type TouchTargetProps } from './src/widgets/inputs/touch-target-props';
+export * from './src/widgets/progress/progress';
+export * from './src/widgets/feedback/placeholders';

@@ -4,5 +4,4 @@ export * from './src/util/direction-isolate';
 export * from './src/util/service-text';
 export * from './src/util/visible-text';
 export * from './src/l10n/locale-provider';
-export type { StringKey } from './src/l10n/strings-fa';
 export { hasLocaleTexts, loadLocaleTexts } from './src/l10n/string-table';

@@ -1,13 +1,14 @@
 // Fails when a production web export carries what it must not, in any of its scripts: the kit
 // preview, a development page that the app's root keeps out of production builds, or
 // react-native's Animated, whose web copy brings FlatList, VirtualizedList and Image along
-// (about 34 KB of gzip) while the kit's motion on the web is CSS (core/src/widgets/motion.web.tsx),
+// (about 34 KB of gzip) while the kit's motion on the web is CSS (core/src/widgets/motion/motion.web.tsx),
 // nor react-native-svg: the browser draws the QR code and the chart as the page's own svg, and the
 // kit's outline, spinner and glows in CSS.
 // It also fails when the entry script carries what a start in Persian does not draw: the English
 // texts, fetched when the language is chosen, and what only the signed-in screens use: the
-// screens themselves, which load as a chunk of their own once the first screen is up, and the
-// server-state cache. Each must then be found in a chunk, so that a renamed marker fails
+// screens themselves, which load as a chunk of their own once the first screen is up, the kit's
+// parts that only they draw (@mivora/core/screen-kit: the dialog and its modal, the nav bar), and
+// the server-state cache. Each must then be found in a chunk, so that a renamed marker fails
 // rather than passes. Export names and option keys survive minification, so a plain text search
 // finds them.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -22,7 +23,7 @@ const FORBIDDEN = [
   {
     marker: 'useNativeDriver',
     what: "react-native's Animated",
-    fix: 'animate through core/src/widgets/motion, whose web twin draws in CSS',
+    fix: 'animate through core/src/widgets/motion/motion, whose web twin draws in CSS',
   },
   {
     marker: 'SvgFromXml',
@@ -35,6 +36,11 @@ const LATER_CHUNKS = [
     markers: ['CollectScreen', 'TransactionsScreen', 'ReportsScreen'],
     what: 'the signed-in screens',
     fix: 'reach them only through the shell’s import()',
+  },
+  {
+    markers: ['useDialog must be used under a DialogHost.', 'glass-nav-bar'],
+    what: 'the signed-in screens’ part of the kit',
+    fix: 'reach it only through @mivora/core/screen-kit, from the signed-in screens',
   },
   {
     markers: ['Could not reach the server. Check your connection.'],

@@ -7,7 +7,7 @@ import { AppConfig, appConfigProvider } from '@mivora/core/config';
 import { AppProviders, authControllerProvider } from '@mivora/core/auth';
 import { Scope, overrideCell } from '@mivora/core/graph';
 import { localeProvider } from '@mivora/core/l10n';
-import { palette } from '@mivora/core/sign-in';
+import { palette } from '@mivora/core/palette';
 
 import { developmentLanguage } from './development-language';
 import { lockPortrait } from './lock-portrait';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../../core/src/widgets/icon-glyphs';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../../core/src/widgets/icons/icon-glyphs';
 
 const ROOT = join(__dirname, '..', '..');
 const PACKAGE_FONTS = join(

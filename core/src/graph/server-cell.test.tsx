@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { renderWithScope } from '../testing/render-with-scope';
-import { AppText } from '../widgets/app-text';
+import { AppText } from '../widgets/text/app-text';
 import { Lifetime, serverCell, useServerCell, type WatchedCell } from './server-cell';
 
 /** Loads that the test settles one by one, in the order they were started. */

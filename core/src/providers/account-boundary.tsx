@@ -20,8 +20,6 @@ export function AccountBoundary({ children }: { children: ReactNode }) {
   return <AccountScopeContext.Provider value={account}>{children}</AccountScopeContext.Provider>;
 }
 
-export { useAccountScope };
-
 /** Reads a cell of the signed-in account's state. */
 export function useAccountCell<T>(target: AccountCell<T>): T {
   return useAccountScope().read(target);

@@ -6,7 +6,7 @@ import { StateController } from '../graph/state-controller';
 import { Lifetime, serverCell, useServerCell } from '../graph/server-cell';
 import { AppUser } from '../models/models';
 import { TEST_METRICS } from '../testing/render-with-scope';
-import { AppText } from '../widgets/app-text';
+import { AppText } from '../widgets/text/app-text';
 import { AppProviders } from './app-providers';
 import { useAccountCell } from './account-boundary';
 import { AccountServerState } from './account-server-state';

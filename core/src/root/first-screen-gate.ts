@@ -1,5 +1,5 @@
 import { cell } from '../graph/scope';
-import { afterPaint } from '../widgets/after-paint';
+import { afterPaint } from '../widgets/motion/after-paint';
 
 /**
  * Knows when the first screen with text has been painted, and holds until then what that screen

@@ -13,7 +13,7 @@ import type { SecureStorage } from '../storage/secure-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
 import { eventLoopTurns } from '../testing/event-loop-turns';
 import { Format } from '../util/formatters';
-import { AppText } from '../widgets/app-text';
+import { AppText } from '../widgets/text/app-text';
 import { LOCALE_ROOT_TEST_ID } from '../widgets/kit-providers';
 import { MivoraApp } from './mivora-app';
 

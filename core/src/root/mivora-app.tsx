@@ -7,7 +7,7 @@ import { Format } from '../util/formatters';
 import { screenFill } from '../theme/screen-fill';
 import { useDocumentLanguage } from './document-language';
 import { useDocumentTitle } from './document-title';
-import { startIconFontLoads } from '../widgets/icon-fonts';
+import { startIconFontLoads } from '../widgets/icons/icon-fonts';
 import { firstScreenGateProvider } from './first-screen-gate';
 import { usePlatformTextScale } from './platform-text-scale';
 import { KitProviders } from '../widgets/kit-providers';

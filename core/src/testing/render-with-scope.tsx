@@ -8,8 +8,9 @@ import { AccountServerState } from '../providers/account-server-state';
 import { AppProviders } from '../providers/app-providers';
 import { MemoryStorage } from '../storage/memory-storage';
 import { secureStorageProvider } from '../storage/secure-storage-provider';
-import { startIconFontLoads } from '../widgets/icon-fonts';
+import { startIconFontLoads } from '../widgets/icons/icon-fonts';
 import { KitProviders } from '../widgets/kit-providers';
+import { DialogHost } from '../widgets/feedback/dialog';
 import { Format } from '../util/formatters';
 
 // Icons load their glyph font on first use and re-render when it arrives; loading the
@@ -40,7 +41,7 @@ export function testScope(overrides: readonly Override[] = []): Scope {
 
 /**
  * Renders a view the way the app does: under the app's providers with a test
- * scope, the kit's (theme, text scale, message bar and dialog hosts) and the server state.
+ * scope, the kit's (theme, text scale, message bar host), the dialog host and the server state.
  */
 export function renderWithScope(ui: ReactElement, options: RenderWithScopeOptions = {}) {
   const { overrides = [], languageCode = 'fa', platformTextScale = 1, ...renderOptions } = options;
@@ -50,7 +51,9 @@ export function renderWithScope(ui: ReactElement, options: RenderWithScopeOption
     return (
       <AppProviders scope={scope} safeAreaMetrics={TEST_METRICS}>
         <KitProviders languageCode={languageCode} platformTextScale={platformTextScale}>
-          <AccountServerState>{children}</AccountServerState>
+          <DialogHost>
+            <AccountServerState>{children}</AccountServerState>
+          </DialogHost>
         </KitProviders>
       </AppProviders>
     );

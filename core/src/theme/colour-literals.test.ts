@@ -1,22 +1,9 @@
 /**
  * @jest-environment node
  */
-import path from 'node:path';
+import { lintRefusals } from '../testing/lint-refusals';
 
-import { ESLint } from 'eslint';
-
-const ROOT = path.resolve(__dirname, '../../..');
-const RULE = 'no-restricted-syntax';
-// The repository's own configuration, handed over directly: ESLint's loader imports it
-// dynamically, which Jest's module system does not allow.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require(path.join(ROOT, 'eslint.config.js')) as ESLint.Options['overrideConfig'];
-
-async function refusals(code: string, file: string): Promise<number> {
-  const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
-  const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
-  return (result?.messages ?? []).filter((message) => message.ruleId === RULE).length;
-}
+const refusals = (code: string, file: string) => lintRefusals(code, file, 'no-restricted-syntax');
 
 describe('colour literals', () => {
   it.each([

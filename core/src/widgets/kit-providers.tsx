@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { DialogHost } from './dialog';
-import { MessageBarHost } from './message-bar';
+import { MessageBarHost } from './feedback/message-bar';
 import { AppTheme } from '../theme/app-theme';
 import { useFocusRing } from '../theme/focus-ring';
 import { DirectionalView } from '../theme/directional-view';
@@ -21,7 +20,9 @@ export interface KitProvidersProps {
 
 /**
  * What every page sits in: the language and its direction, the clamped text
- * scale, the theme, and the hosts of message bars and dialogs.
+ * scale, the theme, and the host of the message bar, which lays the page out under the bar.
+ * Dialogs have their host where they are opened (DialogHost), so that the modal's code loads
+ * with the screens that open one.
  */
 export function KitProviders({ languageCode, platformTextScale, children }: KitProvidersProps) {
   useFocusRing(AppTheme.build().palette.accent);
@@ -30,9 +31,7 @@ export function KitProviders({ languageCode, platformTextScale, children }: KitP
       <TextScaleProvider value={clampTextScale(platformTextScale)}>
         <ThemeProvider value={AppTheme.build()}>
           <DirectionalView testID={LOCALE_ROOT_TEST_ID} style={screenFill}>
-            <DialogHost>
-              <MessageBarHost>{children}</MessageBarHost>
-            </DialogHost>
+            <MessageBarHost>{children}</MessageBarHost>
           </DirectionalView>
         </ThemeProvider>
       </TextScaleProvider>

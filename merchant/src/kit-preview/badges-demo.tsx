@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { StatusBadge } from '@mivora/core/kit';
+import { StatusBadge } from '@mivora/core/screen-kit';
 
 import type { DemoProps } from './preview-headings';
 import { PreviewSection, rowStyles } from './preview-section';

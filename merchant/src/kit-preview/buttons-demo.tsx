@@ -1,15 +1,8 @@
 import { View } from 'react-native';
 
-import {
-  communityIcon,
-  FilledButton,
-  IconButton,
-  materialIcon,
-  OutlinedButton,
-  palette,
-  TextButton,
-  useMessageBar,
-} from '@mivora/core/kit';
+import { communityIcon, FilledButton, materialIcon, OutlinedButton, TextButton } from '@mivora/core/kit';
+import { IconButton, useMessageBar } from '@mivora/core/screen-kit';
+import { palette } from '@mivora/core/palette';
 import { Format } from '@mivora/core/l10n';
 
 import type { DemoProps } from './preview-headings';

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
-import { AppText, GlassCard, palette, StatTile } from '@mivora/core/kit';
+import { AppText, GlassCard } from '@mivora/core/kit';
+import { palette } from '@mivora/core/palette';
+import { StatTile } from '@mivora/core/screen-kit';
 import { Format } from '@mivora/core/l10n';
 
 import type { DemoProps } from './preview-headings';

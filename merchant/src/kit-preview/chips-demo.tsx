@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ChoiceChip, palette, withOpacity } from '@mivora/core/kit';
+import { withOpacity } from '@mivora/core/kit';
+import { ChoiceChip } from '@mivora/core/screen-kit';
+import { palette } from '@mivora/core/palette';
 import { Format } from '@mivora/core/l10n';
 
 import type { DemoProps } from './preview-headings';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { KitProviders, usePlatformTextScale } from '@mivora/core/kit';
+import { DialogHost } from '@mivora/core/screen-kit';
 import { Format, hasLocaleTexts, loadLocaleTexts } from '@mivora/core/l10n';
 import { useRetirePrerenderedScreen } from '@mivora/core/sign-in';
 
@@ -43,7 +44,9 @@ export function KitPreview() {
   };
   return (
     <KitProviders key={language} languageCode={language} platformTextScale={fontScale}>
-      <PreviewPage language={language} onLanguage={switchLanguage} />
+      <DialogHost>
+        <PreviewPage language={language} onLanguage={switchLanguage} />
+      </DialogHost>
     </KitProviders>
   );
 }

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
-import { communityIcon, GlassNavBar, type GlassNavItem } from '@mivora/core/kit';
-import { Format, type StringKey } from '@mivora/core/l10n';
+import { communityIcon } from '@mivora/core/kit';
+import { GlassNavBar, type GlassNavItem } from '@mivora/core/screen-kit';
+import { Format } from '@mivora/core/l10n';
+import type { StringKey } from '@mivora/core/strings';
 
 const NAV_ITEMS: readonly {
   icon: GlassNavItem['icon'];

@@ -1,4 +1,5 @@
-import { FilledButton, OutlinedButton, useMessageBar } from '@mivora/core/kit';
+import { FilledButton, OutlinedButton } from '@mivora/core/kit';
+import { useMessageBar } from '@mivora/core/screen-kit';
 import { Format } from '@mivora/core/l10n';
 
 import type { DemoProps } from './preview-headings';

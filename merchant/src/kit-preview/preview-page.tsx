@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { AppScaffold, AppText, FloatingBarFrame, GlassCard, spacing, TextButton } from '@mivora/core/kit';
+import { AppText, GlassCard, spacing, TextButton } from '@mivora/core/kit';
+import { AppScaffold, FloatingBarFrame } from '@mivora/core/screen-kit';
 
 import { BadgesDemo } from './badges-demo';
 import { ButtonsDemo } from './buttons-demo';

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CircularProgress, Divider, LinearProgress, palette, radii, spacing } from '@mivora/core/kit';
+import { CircularProgress, LinearProgress, radii, spacing } from '@mivora/core/kit';
+import { Divider } from '@mivora/core/screen-kit';
+import { palette } from '@mivora/core/palette';
 
 import type { DemoProps } from './preview-headings';
 import { PreviewSection } from './preview-section';

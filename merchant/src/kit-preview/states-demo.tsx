@@ -1,4 +1,5 @@
-import { communityIcon, EmptyState, ErrorState, GlassCard, ShimmerBox } from '@mivora/core/kit';
+import { communityIcon, EmptyState, ErrorState, GlassCard } from '@mivora/core/kit';
+import { ShimmerBox } from '@mivora/core/screen-kit';
 import { Format } from '@mivora/core/l10n';
 
 import type { DemoProps } from './preview-headings';

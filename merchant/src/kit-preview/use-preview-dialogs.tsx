@@ -1,15 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  AppDialog,
-  AppIcon,
-  AppText,
-  FilledButton,
-  materialIcon,
-  palette,
-  useDialog,
-  useMessageBar,
-} from '@mivora/core/kit';
+import { AppIcon, AppText, FilledButton, materialIcon } from '@mivora/core/kit';
+import { AppDialog, useDialog, useMessageBar } from '@mivora/core/screen-kit';
+import { palette } from '@mivora/core/palette';
 import { Format } from '@mivora/core/l10n';
 
 import { RefundDialog } from '../features/transactions/refund-dialog';

@@ -6,7 +6,8 @@ import { AuthState, authControllerProvider, transitApiProvider } from '@mivora/c
 import { overrideCell, StateController } from '@mivora/core/graph';
 import { eventLoopTurns, fakeTransitApi, onThisPhone, renderWithScope } from '@mivora/core/testing';
 import { firstScreenGateProvider, type FirstScreenGate } from '@mivora/core/sign-in';
-import { Format, type StringKey } from '@mivora/core/l10n';
+import { Format } from '@mivora/core/l10n';
+import type { StringKey } from '@mivora/core/strings';
 
 import type { ComponentType } from 'react';
 

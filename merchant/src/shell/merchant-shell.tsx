@@ -2,13 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { authControllerProvider } from '@mivora/core/auth';
 import { useCell, useControllerState } from '@mivora/core/graph';
-import {
-  firstScreenGateProvider,
-  palette,
-  communityIcon,
-  OtpLoginView,
-  useRetirePrerenderedScreen,
-} from '@mivora/core/sign-in';
+import { firstScreenGateProvider, OtpLoginView, useRetirePrerenderedScreen } from '@mivora/core/sign-in';
+import { palette } from '@mivora/core/palette';
+import { communityIcon } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
 import { freshOnRetry } from './fresh-retry';

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { communityIcon, materialIcon } from '@mivora/core/kit';
-import type { GlassNavItem, IconChoice } from '@mivora/core/kit';
-import { Format, type StringKey } from '@mivora/core/l10n';
+import type { IconChoice } from '@mivora/core/kit';
+import { Format } from '@mivora/core/l10n';
+import type { GlassNavItem } from '@mivora/core/screen-kit';
+import type { StringKey } from '@mivora/core/strings';
 
 import { CollectScreen } from '../features/collect/collect-screen';
 import { ReportsScreen } from '../features/reports/reports-screen';

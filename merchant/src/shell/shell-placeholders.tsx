@@ -1,13 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  palette,
-  AppBackground,
-  AppText,
-  CircularProgress,
-  ErrorState,
-  useFirstScreenHold,
-} from '@mivora/core/sign-in';
+import { useFirstScreenHold } from '@mivora/core/sign-in';
+import { palette } from '@mivora/core/palette';
+import { AppBackground, AppText, CircularProgress, ErrorState } from '@mivora/core/kit';
 import { Format } from '@mivora/core/l10n';
 
 import type { LoadFailedProps } from './imported-component';

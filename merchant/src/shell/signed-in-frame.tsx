@@ -1,5 +1,5 @@
-import { FloatingBarFrame, GlassNavBar } from '@mivora/core/kit';
 import { AccountServerState } from '@mivora/core/server-state';
+import { DialogHost, FloatingBarFrame, GlassNavBar } from '@mivora/core/screen-kit';
 
 import { merchantNavItems, tabAt } from './merchant-tabs';
 
@@ -8,16 +8,21 @@ export interface SignedInFrameProps {
   readonly onSelectTab: (index: number) => void;
 }
 
-/** The signed-in user's screen: the selected tab under the floating bar, with the server state. */
+/**
+ * The signed-in user's screen: the selected tab under the floating bar, with the server state
+ * and the host of the dialogs that the screens open.
+ */
 export function SignedInFrame({ selectedTab, onSelectTab }: SignedInFrameProps) {
   // Only the selected tab's screen exists: a switch builds the new one from nothing.
   const { Screen } = tabAt(selectedTab);
   return (
-    <AccountServerState>
-      <FloatingBarFrame
-        body={<Screen />}
-        bar={<GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantNavItems()} />}
-      />
-    </AccountServerState>
+    <DialogHost>
+      <AccountServerState>
+        <FloatingBarFrame
+          body={<Screen />}
+          bar={<GlassNavBar selectedIndex={selectedTab} onSelect={onSelectTab} items={merchantNavItems()} />}
+        />
+      </AccountServerState>
+    </DialogHost>
   );
 }

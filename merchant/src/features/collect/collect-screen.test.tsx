@@ -5,7 +5,8 @@ import { RefreshControl } from 'react-native';
 import { ApiException, NetworkException, UnreadableReplyException, type JsonObject } from '@mivora/core/api';
 import { authControllerProvider, transitApiProvider } from '@mivora/core/auth';
 import { overrideCell } from '@mivora/core/graph';
-import { Format, isolated, type StringKey } from '@mivora/core/l10n';
+import { Format, isolated } from '@mivora/core/l10n';
+import type { StringKey } from '@mivora/core/strings';
 import { eventLoopTurns, fakeTransitApi, renderWithScope } from '@mivora/core/testing';
 
 import { CollectScreen } from './collect-screen';

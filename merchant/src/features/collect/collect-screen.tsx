@@ -3,20 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { authControllerProvider } from '@mivora/core/auth';
 import { useCell } from '@mivora/core/graph';
-import { useServerCell } from '@mivora/core/server-state';
+import { useServerCell, asyncView } from '@mivora/core/server-state';
 import {
-  asyncView,
-  AppScaffold,
   CircularProgress,
   communityIcon,
   EmptyState,
   ErrorState,
-  IconButton,
   materialIcon,
   spacing,
   useAppTheme,
-  useMessageBar,
 } from '@mivora/core/kit';
+import { AppScaffold, IconButton, useMessageBar } from '@mivora/core/screen-kit';
 import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider } from '../../providers/merchant-cells';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { palette } from '@mivora/core/kit';
 import { renderWithScope } from '@mivora/core/testing';
+import { palette } from '@mivora/core/palette';
 
 import { Countdown } from './countdown';
 

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '@mivora/core/kit';
+import { palette } from '@mivora/core/palette';
 
 import { QR_IMAGE_SIZE, type QrDrawingProps } from './qr-drawing-props';
 

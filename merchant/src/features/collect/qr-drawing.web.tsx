@@ -1,4 +1,4 @@
-import { palette } from '@mivora/core/kit';
+import { palette } from '@mivora/core/palette';
 
 import { QR_IMAGE_SIZE, type QrDrawingProps } from './qr-drawing-props';
 

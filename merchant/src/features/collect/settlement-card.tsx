@@ -2,16 +2,13 @@ import { View } from 'react-native';
 
 import {
   AppText,
-  FocusHolder,
   GlassCard,
   materialIcon,
   OutlinedButton,
-  ShrinkToFitGroup,
-  StatTile,
   themedStyles,
   useAppTheme,
-  useSingleRun,
 } from '@mivora/core/kit';
+import { FocusHolder, ShrinkToFitGroup, StatTile, useSingleRun } from '@mivora/core/screen-kit';
 import { Format } from '@mivora/core/l10n';
 
 import type { PendingSettlement } from '../../providers/merchant-state';

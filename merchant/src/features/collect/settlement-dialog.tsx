@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { lenient, type JsonObject } from '@mivora/core/api';
-import { AppDialog, AppIcon, AppText, FilledButton, materialIcon, useAppTheme } from '@mivora/core/kit';
+import { AppIcon, AppText, FilledButton, materialIcon, useAppTheme } from '@mivora/core/kit';
+import { AppDialog } from '@mivora/core/screen-kit';
 import { Format, isolated } from '@mivora/core/l10n';
 
 const MISSING = '—';

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import {
-  asyncView,
   AppText,
   CircularProgress,
   ErrorState,
@@ -10,6 +9,7 @@ import {
   themedStyles,
   useAppTheme,
 } from '@mivora/core/kit';
+import { asyncView } from '@mivora/core/server-state';
 import { Format, isolated } from '@mivora/core/l10n';
 
 import type { TerminalToken } from '../../providers/terminal-token';

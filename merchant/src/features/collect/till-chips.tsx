@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChoiceChip, palette, radioGroupProps, spacing, useRadioGroup, withOpacity } from '@mivora/core/kit';
+import { spacing, withOpacity } from '@mivora/core/kit';
+import { ChoiceChip, radioGroupProps, useRadioGroup } from '@mivora/core/screen-kit';
+import { palette } from '@mivora/core/palette';
 import { Format } from '@mivora/core/l10n';
 
 import type { MerchantTerminal } from '../../providers/merchant-state';

@@ -4,7 +4,7 @@ import { failureMessage, isOutcomeUnknown, type JsonObject } from '@mivora/core/
 import { transitApiProvider } from '@mivora/core/auth';
 import { useScope } from '@mivora/core/graph';
 import { useCellRefresher } from '@mivora/core/server-state';
-import { useDialog, useMessageBar } from '@mivora/core/kit';
+import { useDialog, useMessageBar } from '@mivora/core/screen-kit';
 
 import { merchantStateProvider } from '../../providers/merchant-cells';
 import { SettlementDialog } from './settlement-dialog';

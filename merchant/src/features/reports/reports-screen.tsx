@@ -2,23 +2,20 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@mivora/core/api';
-import { useServerCell } from '@mivora/core/server-state';
+import { useServerCell, asyncView } from '@mivora/core/server-state';
 import {
-  AppScaffold,
   AppText,
-  asyncView,
   CircularProgress,
   communityIcon,
   EmptyState,
   ErrorState,
   GlassCard,
   materialIcon,
-  palette,
-  ShrinkToFitGroup,
   spacing,
-  StatTile,
   useAppTheme,
 } from '@mivora/core/kit';
+import { AppScaffold, ShrinkToFitGroup, StatTile } from '@mivora/core/screen-kit';
+import { palette } from '@mivora/core/palette';
 import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider, salesReportProvider } from '../../providers/merchant-cells';

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
-import { AppDialog, AppText, AppTextField, FilledButton, TextButton, palette } from '@mivora/core/kit';
+import { AppText, AppTextField, FilledButton, TextButton } from '@mivora/core/kit';
+import { AppDialog } from '@mivora/core/screen-kit';
+import { palette } from '@mivora/core/palette';
 import { Format, isolated } from '@mivora/core/l10n';
 
 const REASON_MAX_LENGTH = 200;

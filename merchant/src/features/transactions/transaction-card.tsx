@@ -3,18 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import {
   AppIcon,
   AppText,
-  Divider,
-  FocusHolder,
   GlassCard,
   materialIcon,
   ServiceText,
-  StatusBadge,
   TextButton,
-  palette,
   radii,
   spacing,
-  useSingleRun,
 } from '@mivora/core/kit';
+import { Divider, FocusHolder, StatusBadge, useSingleRun } from '@mivora/core/screen-kit';
+import { palette } from '@mivora/core/palette';
 import { Format } from '@mivora/core/l10n';
 
 import { LeftToRightText } from '../shared/left-to-right-text';

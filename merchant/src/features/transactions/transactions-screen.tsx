@@ -2,17 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@mivora/core/api';
-import { useServerCell } from '@mivora/core/server-state';
-import {
-  asyncView,
-  EmptyState,
-  ErrorState,
-  materialIcon,
-  AppScaffold,
-  ShimmerBox,
-  spacing,
-  useAppTheme,
-} from '@mivora/core/kit';
+import { useServerCell, asyncView } from '@mivora/core/server-state';
+import { EmptyState, ErrorState, materialIcon, spacing, useAppTheme } from '@mivora/core/kit';
+import { AppScaffold, ShimmerBox } from '@mivora/core/screen-kit';
 import { Format } from '@mivora/core/l10n';
 
 import { merchantStateProvider, merchantTransactionsProvider } from '../../providers/merchant-cells';

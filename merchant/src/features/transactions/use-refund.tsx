@@ -4,7 +4,7 @@ import { failureMessage, isOutcomeUnknown } from '@mivora/core/api';
 import { transitApiProvider } from '@mivora/core/auth';
 import { useScope } from '@mivora/core/graph';
 import { useCellRefresher } from '@mivora/core/server-state';
-import { useDialog, useMessageBar } from '@mivora/core/kit';
+import { useDialog, useMessageBar } from '@mivora/core/screen-kit';
 import { Format, hasVisibleCharacter } from '@mivora/core/l10n';
 
 import { merchantStateProvider, merchantTransactionsProvider } from '../../providers/merchant-cells';
