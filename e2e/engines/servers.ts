@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
+import type { FlowPage } from '../flows/driver';
 import { ENGINES_WEB_PORT, SANDBOX_PORT, SANDBOX_URL } from '../ports';
 
 const TYPES: Record<string, string> = {
@@ -32,6 +33,11 @@ const ERROR_RECORDER = `<script>(() => {
   addEventListener('unhandledrejection', (event) =>
     note('unhandled rejection: ' + ((event.reason && event.reason.stack) || String(event.reason))));
 })();</script>`;
+
+/** The errors the recorder kept over this tab's life (it survives reloads). */
+export function recordedErrors(page: FlowPage): Promise<string[]> {
+  return page.run<string[]>(`() => JSON.parse(sessionStorage.getItem('engine-page-errors') || '[]')`);
+}
 
 /** Serves the e2e web build as `serve -s` does (unknown paths get the page), with the recorder in the page. */
 export async function startWebServer(root: string): Promise<Server> {

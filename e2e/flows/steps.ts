@@ -6,10 +6,10 @@ import { payWithCode, type CustomerPayment } from '../support/customer';
 import { TAB } from '../support/merchant-tabs';
 import { decodePaymentCode, type ScannedCode } from '../support/payment-code';
 import { latinDigits } from '../support/sign-in';
-import { WAIT_DEADLINE_MS, waitFor, type EnginePage } from './engine-page';
-import { MARK_BY_TEXT, MARK_NTH, RECORDED_ERRORS, STORED_KEYS } from './page-scripts';
+import { WAIT_DEADLINE_MS, waitFor, type FlowPage } from './driver';
+import { MARK_BY_TEXT, MARK_NTH, STORED_KEYS } from './page-scripts';
 
-// The steps of a merchant's day as the flows take them, in any engine.
+// The steps of a merchant's day as the flows take them, in any browser.
 
 // What a sign-in writes, the token first: the keys of the app's token store.
 const SIGN_IN_KEYS = ['mivora.token', 'mivora.abilities'];
@@ -28,17 +28,17 @@ const TEXT_OF = `(selector) => {
   return element === null ? null : element.innerText;
 }`;
 
-export function waitShown(page: EnginePage, selector: string, timeoutMs?: number): Promise<true> {
+export function waitShown(page: FlowPage, selector: string, timeoutMs?: number): Promise<true> {
   return waitFor<true>(page, SHOWN, [selector], { timeoutMs, message: `${selector} on screen` });
 }
 
-export function textOf(page: EnginePage, selector: string): Promise<string | null> {
+export function textOf(page: FlowPage, selector: string): Promise<string | null> {
   return page.run<string | null>(TEXT_OF, selector);
 }
 
 /** Waits until the element's text passes the test; gives the text. */
 export async function waitText(
-  page: EnginePage,
+  page: FlowPage,
   selector: string,
   passes: (text: string) => boolean,
   what: string,
@@ -50,20 +50,20 @@ export async function waitText(
     text = await textOf(page, selector).catch(() => null);
     if (text !== null && passes(text)) return text;
     if (Date.now() > deadline)
-      throw new Error(`${page.engine}: ${what}; ${selector} reads ${JSON.stringify(text)}`);
+      throw new Error(`${page.browser}: ${what}; ${selector} reads ${JSON.stringify(text)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
 /** Clicks the element of the selector at that place (from 0) in the document's order. */
-export async function clickNth(page: EnginePage, selector: string, index: number): Promise<void> {
+export async function clickNth(page: FlowPage, selector: string, index: number): Promise<void> {
   const marked = await waitFor<string>(page, MARK_NTH, [selector, index], {
     message: `${selector} #${index}`,
   });
   await page.click(marked);
 }
 
-export async function clickText(page: EnginePage, selector: string, text: string): Promise<void> {
+export async function clickText(page: FlowPage, selector: string, text: string): Promise<void> {
   const marked = await waitFor<string>(page, MARK_BY_TEXT, [selector, text], {
     message: `${selector} "${text}"`,
   });
@@ -71,7 +71,7 @@ export async function clickText(page: EnginePage, selector: string, text: string
 }
 
 /** Whether the page settled on the signed-in tabs or on the sign-in view. */
-export function signedInOrOut(page: EnginePage): Promise<'signed in' | 'signed out'> {
+export function signedInOrOut(page: FlowPage): Promise<'signed in' | 'signed out'> {
   return waitFor(
     page,
     `() => document.querySelector('[role="tab"]') !== null ? 'signed in'
@@ -81,7 +81,7 @@ export function signedInOrOut(page: EnginePage): Promise<'signed in' | 'signed o
   );
 }
 
-export async function signIn(page: EnginePage, mobile: string): Promise<void> {
+export async function signIn(page: FlowPage, mobile: string): Promise<void> {
   await page.open('/');
   await waitShown(page, byTestId('otp-mobile'));
   await page.type(byTestId('otp-mobile'), mobile);
@@ -97,18 +97,18 @@ export async function signIn(page: EnginePage, mobile: string): Promise<void> {
 }
 
 /** Waits until the sign-in is in the page's storage, where a reload's restore reads it. */
-export function waitSignInStored(page: EnginePage): Promise<true> {
+export function waitSignInStored(page: FlowPage): Promise<true> {
   return waitFor<true>(page, STORED_KEYS, [WEB_STORAGE_DATABASE, WEB_ITEM_STORE, SIGN_IN_KEYS], {
     message: 'the sign-in in storage',
   });
 }
 
-export async function openTab(page: EnginePage, tab: keyof typeof TAB): Promise<void> {
+export async function openTab(page: FlowPage, tab: keyof typeof TAB): Promise<void> {
   await clickText(page, '[role="tab"]', TAB[tab]);
 }
 
 /** The path of the code drawn on screen, to see when it changes. */
-export function drawnCode(page: EnginePage): Promise<string | null> {
+export function drawnCode(page: FlowPage): Promise<string | null> {
   return page.run<string | null>(
     `() => { const path = document.querySelector('[aria-label="qr code"] path'); return path && path.getAttribute('d'); }`,
   );
@@ -119,7 +119,7 @@ export function drawnCode(page: EnginePage): Promise<string | null> {
  * as a camera keeps trying while the code fades in or a new one is painted: until it reads one
  * that is not among those already seen.
  */
-export async function scanCode(page: EnginePage, seen: readonly string[] = []): Promise<ScannedCode> {
+export async function scanCode(page: FlowPage, seen: readonly string[] = []): Promise<ScannedCode> {
   await waitShown(page, '[aria-label="qr code"]');
   const deadline = Date.now() + WAIT_DEADLINE_MS;
   for (;;) {
@@ -133,20 +133,16 @@ export async function scanCode(page: EnginePage, seen: readonly string[] = []): 
     if (Date.now() > deadline)
       throw read instanceof Error
         ? read
-        : new Error(`${page.engine}: the code on screen stayed ${read.text}`);
+        : new Error(`${page.browser}: the code on screen stayed ${read.text}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
 
 export async function scanAndPay(
-  page: EnginePage,
+  page: FlowPage,
   request: APIRequestContext,
   rials: number,
 ): Promise<CustomerPayment> {
   const code = await scanCode(page);
   return payWithCode(request, code.text, rials);
-}
-
-export function recordedErrors(page: EnginePage): Promise<string[]> {
-  return page.run<string[]>(RECORDED_ERRORS);
 }

@@ -6,8 +6,8 @@ import { payWithCode } from '../support/customer';
 import { MerchantApi, persianDigits } from '../support/merchant-api';
 import { SEEDED, setRotationSeconds } from '../support/sandbox';
 import { latinDigits } from '../support/sign-in';
-import type { Box } from './crop';
-import { waitFor, type EnginePage } from './engine-page';
+import type { Box } from './luminance';
+import { waitFor, type FlowPage } from './driver';
 import { luminanceOf } from './luminance';
 import { CLICK_POINT } from './page-scripts';
 import {
@@ -27,7 +27,7 @@ import {
 } from './steps';
 
 export interface FlowContext {
-  readonly page: EnginePage;
+  readonly page: FlowPage;
   readonly request: APIRequestContext;
 }
 
@@ -77,9 +77,9 @@ const AROUND_CODE = `(selector) => {
 /** The glass and the dark theme's scrollbar: brighter than this is a glow or a light scrollbar. */
 const DARK_MAX_LUMINANCE = 90;
 
-async function brightestIn(page: EnginePage, script: string, ...args: string[]): Promise<number> {
+async function brightestIn(page: FlowPage, script: string, ...args: string[]): Promise<number> {
   const area = await page.run<{ boxes: Box[]; ratio: number } | null>(script, ...args);
-  assert.ok(area !== null, `${page.engine}: nothing to sample for ${script.slice(0, 60)}`);
+  assert.ok(area !== null, `${page.browser}: nothing to sample for ${script.slice(0, 60)}`);
   return luminanceOf(await page.screenshot(), area.boxes, area.ratio).max;
 }
 
@@ -98,19 +98,19 @@ async function expectNewestListed(context: FlowContext, api: MerchantApi): Promi
 }
 
 /** Reloads until the count; each time the page must come back signed in. */
-async function reloadsKeepSignIn(page: EnginePage, reloads: number): Promise<void> {
+async function reloadsKeepSignIn(page: FlowPage, reloads: number): Promise<void> {
   for (let reload = 1; reload <= reloads; reload += 1) {
     await page.reload();
     assert.equal(
       await signedInOrOut(page),
       'signed in',
-      `${page.engine}: signed out by reload ${reload} of ${reloads}`,
+      `${page.browser}: signed out by reload ${reload} of ${reloads}`,
     );
     await waitShown(page, '[aria-label="qr code"]');
   }
 }
 
-const tile = async (page: EnginePage, testId: string) =>
+const tile = async (page: FlowPage, testId: string) =>
   Number(latinDigits((await textOf(page, byTestId(testId)))?.split('\n')[0] ?? '').replace(/[^\d]/g, ''));
 
 /** A merchant's day, one flow at a time; each runs in a fresh tab against a reset sandbox. */
@@ -124,7 +124,7 @@ export const FLOWS: readonly Flow[] = [
       const scrollbar = await brightestIn(page, SCROLLBAR_STRIP);
       assert.ok(
         scrollbar < DARK_MAX_LUMINANCE,
-        `${page.engine}: the list's scrollbar draws light (luminance ${Math.round(scrollbar)})`,
+        `${page.browser}: the list's scrollbar draws light (luminance ${Math.round(scrollbar)})`,
       );
       await waitFor(page, ICON_FONTS_LOADED, [ICON_FAMILIES], {
         timeoutMs: 10_000,
@@ -142,7 +142,7 @@ export const FLOWS: readonly Flow[] = [
       const around = await brightestIn(context.page, AROUND_CODE, byTestId('terminal-qr-code'));
       assert.ok(
         around < DARK_MAX_LUMINANCE,
-        `${context.page.engine}: the glass around the code glows (luminance ${Math.round(around)})`,
+        `${context.page.browser}: the glass around the code glows (luminance ${Math.round(around)})`,
       );
       assert.equal(payment.status, 200, `the payment was refused: ${payment.errorCode}`);
       assert.equal(payment.terminalId, 101);
