@@ -56,3 +56,20 @@ export async function waitFor<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Reads until the reading passes; gives it. A timeout says what was last read. */
+export async function until<T>(
+  page: FlowPage,
+  read: () => Promise<T>,
+  passes: (value: T) => boolean,
+  what: string,
+  timeoutMs = WAIT_DEADLINE_MS,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (passes(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${page.browser}: ${what}; read ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,28 +1,41 @@
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 
 import type { APIRequestContext } from '@playwright/test';
 
+import { SEEDED_SHOP, SEEDED_TILLS } from '../support/collect-screen';
 import { payWithCode } from '../support/customer';
 import { MerchantApi, persianDigits } from '../support/merchant-api';
+import { smallestVersionFor } from '../support/payment-code';
 import { SEEDED, setRotationSeconds } from '../support/sandbox';
+import { SCREEN_TITLES, TEXTS } from '../support/screens';
 import { latinDigits } from '../support/sign-in';
-import type { Box } from './luminance';
-import { waitFor, type FlowPage } from './driver';
-import { luminanceOf } from './luminance';
+import { until, waitFor, type FlowPage } from './driver';
+import { luminanceOf, type Box } from './luminance';
 import { CLICK_POINT } from './page-scripts';
 import {
+  boxOf,
   byTestId,
   clickNth,
   clickText,
   drawnCode,
+  expectNewestListed,
+  expectRefunded,
+  isDisabled,
   openTab,
+  pendingTotals,
+  refundThroughDialog,
   scanAndPay,
   scanCode,
   signedInOrOut,
   signIn,
-  textOf,
+  tileFigure,
+  waitGone,
+  waitHeading,
   waitShown,
   waitSignInStored,
+  waitStyle,
+  waitTab,
   waitText,
 } from './steps';
 
@@ -84,20 +97,13 @@ async function brightestIn(page: FlowPage, script: string, ...args: string[]): P
 }
 
 const firstReference = byTestId('transaction-reference');
+const settlementButton = byTestId('request-settlement');
+const settlementDialog = byTestId('settlement-dialog');
 
-async function expectNewestListed(context: FlowContext, api: MerchantApi): Promise<void> {
-  const [newest] = await api.transactions();
-  await openTab(context.page, 'transactions');
-  const reference = persianDigits(String(newest!.reference));
-  await waitText(
-    context.page,
-    firstReference,
-    (text) => text.trim() === reference,
-    `the newest entry ${reference} listed`,
-  );
-}
+/** What a customer pays in the flows, in rials. */
+const AMOUNT_RIALS = 125_000;
 
-/** Reloads until the count; each time the page must come back signed in. */
+/** Reloads until the count; each time the page must come back signed in, with no sign-in field. */
 async function reloadsKeepSignIn(page: FlowPage, reloads: number): Promise<void> {
   for (let reload = 1; reload <= reloads; reload += 1) {
     await page.reload();
@@ -106,12 +112,32 @@ async function reloadsKeepSignIn(page: FlowPage, reloads: number): Promise<void>
       'signed in',
       `${page.browser}: signed out by reload ${reload} of ${reloads}`,
     );
+    await waitTab(page, 'collect');
+    await waitFor(page, `(selector) => document.querySelector(selector) === null`, [byTestId('otp-mobile')], {
+      message: `no sign-in field after reload ${reload}`,
+    });
     await waitShown(page, '[aria-label="qr code"]');
   }
 }
 
-const tile = async (page: FlowPage, testId: string) =>
-  Number(latinDigits((await textOf(page, byTestId(testId)))?.split('\n')[0] ?? '').replace(/[^\d]/g, ''));
+/** The labels of the till chips, in order, once there are any. */
+const TILL_LABELS = `(selector) => {
+  const labels = Array.from(document.querySelectorAll(selector), (chip) => chip.getAttribute('aria-label'));
+  return labels.length > 0 ? labels : null;
+}`;
+
+const tillChips = `${byTestId('till-chips')} [role="radio"]`;
+
+/** What a message bar's text reads, its spaces as an assistive reader takes them. */
+const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+const enabled = async (page: FlowPage, selector: string, want: boolean, what: string) =>
+  until(
+    page,
+    () => isDisabled(page, selector),
+    (disabled) => disabled !== want,
+    what,
+  );
 
 /** A merchant's day, one flow at a time; each runs in a fresh tab against a reset sandbox. */
 export const FLOWS: readonly Flow[] = [
@@ -133,20 +159,40 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
-    name: 'collect: the code on screen decodes, pays, and the payment is listed',
-    async run(context) {
-      const api = await MerchantApi.signIn(context.request, SEEDED.manager);
-      await signIn(context.page, SEEDED.manager);
-      const payment = await scanAndPay(context.page, context.request, 125_000);
+    name: 'collect: the shop and its tills show, and the code on screen decodes, pays, and is listed',
+    async run({ page, request }) {
+      const api = await MerchantApi.signIn(request, SEEDED.manager);
+      await signIn(page, SEEDED.manager);
+      await waitText(page, byTestId('merchant-card'), (text) => text.includes(SEEDED_SHOP), 'the shop named');
+      assert.deepEqual(
+        await waitFor<string[]>(page, TILL_LABELS, [tillChips], { message: 'the till chips' }),
+        SEEDED_TILLS,
+      );
+      await waitFor(
+        page,
+        `(selector) => document.querySelector(selector).getAttribute('aria-checked') === 'true'`,
+        [tillChips],
+        {
+          message: 'the first till chosen',
+        },
+      );
+      const code = await scanCode(page);
+      assert.match(code.text, /^mvp_/);
+      assert.equal(
+        code.version,
+        smallestVersionFor(code.text),
+        `${page.browser}: the code's symbol is larger than it needs`,
+      );
+      const payment = await payWithCode(request, code.text, AMOUNT_RIALS);
       // The white box stands on the dark glass: nothing of it glows into the card around it.
-      const around = await brightestIn(context.page, AROUND_CODE, byTestId('terminal-qr-code'));
+      const around = await brightestIn(page, AROUND_CODE, byTestId('terminal-qr-code'));
       assert.ok(
         around < DARK_MAX_LUMINANCE,
-        `${context.page.browser}: the glass around the code glows (luminance ${Math.round(around)})`,
+        `${page.browser}: the glass around the code glows (luminance ${Math.round(around)})`,
       );
       assert.equal(payment.status, 200, `the payment was refused: ${payment.errorCode}`);
       assert.equal(payment.terminalId, 101);
-      await expectNewestListed(context, api);
+      await expectNewestListed(page, api);
     },
   },
   {
@@ -182,7 +228,7 @@ export const FLOWS: readonly Flow[] = [
     async run({ page, request }) {
       await signIn(page, SEEDED.manager);
       const first = await scanCode(page);
-      await clickNth(page, `${byTestId('till-chips')} [role="radio"]`, 1);
+      await clickNth(page, tillChips, 1);
       await waitText(
         page,
         byTestId('terminal-qr'),
@@ -194,24 +240,63 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
-    name: 'a refund: the newest payment is refunded from the list',
-    async run(context) {
-      const { page, request } = context;
+    name: "a refund: a payment made with the till's code is listed, counted, and refunded with a reason back out of the pending totals",
+    async run({ page, request }) {
       const api = await MerchantApi.signIn(request, SEEDED.manager);
       await signIn(page, SEEDED.manager);
-      assert.equal((await scanAndPay(page, request, 125_000)).status, 200);
-      await expectNewestListed(context, api);
-      await page.click(byTestId('transaction-refund'));
-      await page.type(byTestId('refund-reason'), 'refund');
-      await page.click(byTestId('refund-confirm'));
+      await waitShown(page, settlementButton);
+      const pendingBefore = await pendingTotals(page);
+      await openTab(page, 'reports');
+      await waitShown(page, byTestId('tile-gross'));
+      const countBefore = await tileFigure(page, 'tile-transaction-count');
+      const grossBefore = await tileFigure(page, 'tile-gross');
+      await openTab(page, 'collect');
+
+      const payment = await scanAndPay(page, request, AMOUNT_RIALS);
+      assert.equal(payment.status, 200, `the payment was refused: ${payment.errorCode}`);
+      assert.equal(payment.terminalId, 101);
+      const paid = await expectNewestListed(page, api);
+      await openTab(page, 'reports');
+      await until(
+        page,
+        () => tileFigure(page, 'tile-transaction-count'),
+        (count) => count === countBefore + 1,
+        'the report counts the payment',
+      );
+      assert.equal(await tileFigure(page, 'tile-gross'), grossBefore + AMOUNT_RIALS / 10);
+
+      await openTab(page, 'transactions');
+      await waitText(
+        page,
+        firstReference,
+        (text) => text.trim() === persianDigits(String(paid.reference)),
+        'the payment still first',
+      );
+      await refundThroughDialog(page, String(paid.reference), `  ${TEXTS.fa.aReason}  `);
       await waitText(
         page,
         '[role="alert"]',
-        (text) => text.includes('وجه با موفقیت بازگردانده شد.'),
+        (text) => normalised(text) === TEXTS.fa.refunded,
         'the refund confirmed',
       );
+      // Its fade-in ends fully drawn.
+      await waitStyle(page, '[role="alert"]', 'opacity', '1');
+      await expectRefunded(page, String(paid.reference));
       const [entry] = await api.transactions();
-      assert.equal(entry!.status, 'reversed');
+      assert.deepEqual(
+        [entry!.uuid, entry!.status, entry!.refund_reason],
+        [paid.uuid, 'reversed', TEXTS.fa.aReason],
+        `${page.browser}: the service's entry after the refund`,
+      );
+
+      // The refund refreshed the merchant state: the collect screen is back where it started.
+      await openTab(page, 'collect');
+      await until(
+        page,
+        () => pendingTotals(page),
+        (totals) => isDeepStrictEqual(totals, pendingBefore),
+        `the pending totals back at ${JSON.stringify(pendingBefore)}`,
+      );
     },
   },
   {
@@ -220,14 +305,29 @@ export const FLOWS: readonly Flow[] = [
       const api = await MerchantApi.signIn(request, SEEDED.manager);
       await signIn(page, SEEDED.manager);
       await openTab(page, 'reports');
+      await waitShown(page, byTestId('tile-gross'));
       await waitShown(page, `${byTestId('daily-chart')} rect`);
       const { totals } = await api.salesReport();
-      assert.equal(await tile(page, 'tile-transaction-count'), totals.transactions);
-      assert.equal(await tile(page, 'tile-gross'), Math.floor(Number(totals.gross) / 10));
+      const tomans = (rials: unknown) => Math.trunc(Number(rials) / 10);
+      assert.deepEqual(
+        {
+          gross: await tileFigure(page, 'tile-gross'),
+          commission: await tileFigure(page, 'tile-commission'),
+          net: await tileFigure(page, 'tile-net'),
+          transactions: await tileFigure(page, 'tile-transaction-count'),
+        },
+        {
+          gross: tomans(totals.gross),
+          commission: tomans(totals.commission),
+          net: tomans(totals.net),
+          transactions: totals.transactions,
+        },
+        `${page.browser}: the tiles against the service's totals`,
+      );
     },
   },
   {
-    name: 'a settlement: the button is reached and pressed, the totals clear, and reloads keep the sign-in',
+    name: 'a settlement: the button is reached and pressed, the reference shows, the totals clear, and reloads keep the sign-in',
     async run({ page }) {
       await signIn(page, SEEDED.manager);
       // Back from another tab, as a manager comes to settle. The list runs on under the floating
@@ -236,29 +336,45 @@ export const FLOWS: readonly Flow[] = [
       await openTab(page, 'transactions');
       await waitShown(page, firstReference);
       await openTab(page, 'collect');
-      await waitShown(page, byTestId('request-settlement'));
-      await page.run(
-        `(selector) => document.querySelector(selector).focus()`,
-        byTestId('request-settlement'),
-      );
+      await waitShown(page, settlementButton);
+      await enabled(page, settlementButton, true, 'the settlement button enabled');
+      assert.ok((await pendingTotals(page)).count > 0, `${page.browser}: nothing to settle`);
+      const titleBefore = await boxOf(page, await waitHeading(page, SCREEN_TITLES.fa.collect));
+      await page.run(`(selector) => document.querySelector(selector).focus()`, settlementButton);
       await waitFor(
         page,
         `(selector) => !('error' in (${CLICK_POINT})(selector, false))`,
-        [byTestId('request-settlement')],
+        [settlementButton],
         {
           timeoutMs: 3000,
           message: 'the focused settlement button clear of the tab bar',
         },
       );
-      await page.click(byTestId('request-settlement'));
+      await page.click(settlementButton);
+
+      await waitHeading(page, TEXTS.fa.settlementRequested, settlementDialog);
       await waitShown(page, byTestId('settlement-detail'));
-      await clickText(page, `${byTestId('settlement-dialog')} [role="button"]`, 'باشه');
+      // The service's texts come inside direction isolates (U+2068 … U+2069), which Firefox's
+      // innerText leaves out: the text as the page holds it.
+      assert.match(
+        await page.run<string>(
+          `(selector) => document.querySelector(selector).textContent`,
+          byTestId('settlement-detail'),
+        ),
+        /^شماره پیگیری: \u2068ST[۰-۹]{6}\u2069\nمبلغ خالص: \u2068[۰-۹٬]+ تومان\u2069$/,
+      );
+      await clickText(page, `${settlementDialog} [role="button"]`, TEXTS.fa.ok);
+      await waitGone(page, settlementDialog);
       await waitText(
         page,
         byTestId('settlement-card'),
         (text) => !/[1-9]/.test(latinDigits(text)),
         'the totals at zero',
       );
+      assert.deepEqual(await pendingTotals(page), { count: 0, tomans: 0 });
+      await enabled(page, settlementButton, false, 'the settlement button disabled');
+      // Only the list scrolled; the title bar stays where it was.
+      assert.deepEqual(await boxOf(page, await waitHeading(page, SCREEN_TITLES.fa.collect)), titleBefore);
       await reloadsKeepSignIn(page, 3);
     },
   },
