@@ -7,9 +7,9 @@ import { WEB_ITEM_STORE, WEB_STORAGE_DATABASE } from '@mivora/core/storage-layou
 import { readPendingTotals, type PendingTotals } from '../support/collect-screen';
 import { payWithCode, type CustomerPayment } from '../support/customer';
 import { persianDigits, type Json, type MerchantApi } from '../support/merchant-api';
-import { TEXTS } from '../support/screens';
 import { TAB } from '../support/merchant-tabs';
 import { decodePaymentCode, type ScannedCode } from '../support/payment-code';
+import { TEXTS } from '../support/screens';
 import { latinDigits } from '../support/sign-in';
 import { until, WAIT_DEADLINE_MS, waitFor, type FlowPage } from './driver';
 import type { Box } from './luminance';
@@ -87,7 +87,7 @@ export function boxOf(page: FlowPage, selector: string): Promise<Box | null> {
 
 const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', '[role="heading"]'];
 
-/** Waits for a heading holding the text (inside the selector's element, when given) on screen; gives its selector. */
+/** Waits for a heading holding the text on screen, inside the element of `within` if given; gives its selector. */
 export async function waitHeading(page: FlowPage, text: string, within = ''): Promise<string> {
   const headings = HEADINGS.map((heading) => `${within} ${heading}`.trim()).join(', ');
   const marked = await waitFor<string>(page, MARK_BY_TEXT, [headings, text], {
@@ -272,9 +272,9 @@ const ENTRY_LOOK = `(reference) => {
 }`;
 
 /** The muted grey of a refunded entry's amount. */
-export const REFUNDED_GREY = 'rgb(107, 136, 146)';
+const REFUNDED_GREY = 'rgb(107, 136, 146)';
 
-/** Waits until the service's entry is listed refunded: its amount struck through in grey, no refund button. */
+/** Waits until the service's entry is listed refunded: amount struck through in grey, no refund button. */
 export async function expectRefunded(page: FlowPage, reference: string): Promise<void> {
   const refunded = { decoration: 'line-through', colour: REFUNDED_GREY, refundButton: false };
   await until(
