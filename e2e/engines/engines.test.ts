@@ -84,7 +84,11 @@ for (const engine of ['firefox', 'webkit'] as const) {
         const page = await openers[engine]();
         try {
           await flow.run({ page, request });
-          assert.deepEqual(await recordedErrors(page), [], `${engine}: uncaught errors in the page`);
+          assert.deepEqual(
+            await recordedErrors(page),
+            [],
+            `${engine}: uncaught errors or policy violations in the page`,
+          );
         } catch (error) {
           await mkdir(FAILURE_SHOTS, { recursive: true });
           const shot = await page.screenshot().catch(() => null);
