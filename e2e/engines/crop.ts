@@ -1,11 +1,6 @@
 import { PNG } from 'pngjs';
 
-export interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+import type { Box } from '../flows/luminance';
 
 /** Cuts the box (in CSS pixels, scaled by the ratio) out of a PNG of the window. */
 export function cropPng(png: Buffer, box: Box, pixelRatio: number): Buffer {

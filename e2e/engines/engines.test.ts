@@ -11,13 +11,12 @@ import { request as playwrightRequest, type APIRequestContext } from '@playwrigh
 import type { Browser } from 'puppeteer-core';
 
 import { findEngines } from '../browser-plan';
+import type { BrowserName, FlowPage } from '../flows/driver';
+import { FLOWS } from '../flows/flows';
 import { resetSandbox } from '../support/sandbox';
 import { startVirtualDisplay, type VirtualDisplay } from './display';
-import type { EngineName, EnginePage } from './engine-page';
 import { firefoxPage, launchFirefox } from './firefox-page';
-import { FLOWS } from './flows';
-import { startSandbox, startWebServer, type Sandbox } from './servers';
-import { recordedErrors } from './steps';
+import { recordedErrors, startSandbox, startWebServer, type Sandbox } from './servers';
 import { startWebKitDriver, webkitPage, type WebKitDriverServer } from './webkit-page';
 
 const WORKSPACE = join(__dirname, '..', '..');
@@ -44,12 +43,15 @@ after(async () => {
   sandbox?.stop();
 });
 
-const openers: Record<EngineName, () => Promise<EnginePage>> = {
+/** The browsers this runner drives; Chromium runs the same flows under Playwright (tests/flows.spec.ts). */
+type Engine = Exclude<BrowserName, 'chromium'>;
+
+const openers: Record<Engine, () => Promise<FlowPage>> = {
   firefox: () => firefoxPage(firefox!),
   webkit: () => webkitPage(webkitDriver!, paths.miniBrowser),
 };
 
-const starters: Record<EngineName, { start(): Promise<void>; stop(): Promise<void> }> = {
+const starters: Record<Engine, { start(): Promise<void>; stop(): Promise<void> }> = {
   firefox: {
     async start() {
       firefox = await launchFirefox(paths.firefox);
@@ -82,7 +84,11 @@ for (const engine of ['firefox', 'webkit'] as const) {
         const page = await openers[engine]();
         try {
           await flow.run({ page, request });
-          assert.deepEqual(await recordedErrors(page), [], `${engine}: uncaught errors in the page`);
+          assert.deepEqual(
+            await recordedErrors(page),
+            [],
+            `${engine}: uncaught errors or policy violations in the page`,
+          );
         } catch (error) {
           await mkdir(FAILURE_SHOTS, { recursive: true });
           const shot = await page.screenshot().catch(() => null);

@@ -1,8 +1,8 @@
 import { launch, type Browser, type Page } from 'puppeteer-core';
 
+import type { FlowPage, Json } from '../flows/driver';
+import { CLICK_POINT } from '../flows/page-scripts';
 import { ENGINES_WEB_URL } from '../ports';
-import type { EnginePage, Json } from './engine-page';
-import { CLICK_POINT } from './page-scripts';
 
 export const FIREFOX_VIEWPORT = { width: 412, height: 892 };
 
@@ -24,13 +24,13 @@ export async function launchFirefox(executablePath: string): Promise<Browser> {
 }
 
 /** A tab in a fresh browsing context: its own storage and cache, as a first visit has. */
-export async function firefoxPage(browser: Browser): Promise<EnginePage> {
+export async function firefoxPage(browser: Browser): Promise<FlowPage> {
   const context = await browser.createBrowserContext();
   const page: Page = await context.newPage();
   const run = <T>(script: string, ...args: readonly Json[]) =>
     page.evaluate(`(${script})(...${JSON.stringify(args)})`) as Promise<T>;
   return {
-    engine: 'firefox',
+    browser: 'firefox',
     async open(path) {
       await page.goto(`${ENGINES_WEB_URL}${path}`, { waitUntil: 'load' });
     },

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
+import type { FlowPage } from '../flows/driver';
 import { ENGINES_WEB_PORT, SANDBOX_PORT, SANDBOX_URL } from '../ports';
 
 const TYPES: Record<string, string> = {
@@ -18,9 +19,10 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Runs before the app's own scripts and keeps every uncaught error and unhandled rejection in
- * the tab's session storage, so a reload does not lose them: WebDriver classic has no event
- * for them, and BiDi's would differ from it.
+ * Runs before the app's own scripts (and before the page's policy, which leaves it alone) and
+ * keeps every uncaught error, unhandled rejection and policy violation in the tab's session
+ * storage, so a reload does not lose them: WebDriver classic has no event for them, and BiDi's
+ * would differ from it.
  */
 const ERROR_RECORDER = `<script>(() => {
   const note = (text) => {
@@ -31,7 +33,14 @@ const ERROR_RECORDER = `<script>(() => {
   addEventListener('error', (event) => note('error: ' + ((event.error && event.error.stack) || event.message)));
   addEventListener('unhandledrejection', (event) =>
     note('unhandled rejection: ' + ((event.reason && event.reason.stack) || String(event.reason))));
+  document.addEventListener('securitypolicyviolation', (event) =>
+    note('policy violation: ' + event.effectiveDirective + ' refused ' + event.blockedURI + ' in ' + event.sourceFile), true);
 })();</script>`;
+
+/** What the recorder kept over this tab's life (it survives reloads). */
+export function recordedErrors(page: FlowPage): Promise<string[]> {
+  return page.run<string[]>(`() => JSON.parse(sessionStorage.getItem('engine-page-errors') || '[]')`);
+}
 
 /** Serves the e2e web build as `serve -s` does (unknown paths get the page), with the recorder in the page. */
 export async function startWebServer(root: string): Promise<Server> {

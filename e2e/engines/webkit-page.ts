@@ -2,9 +2,10 @@ import { spawn } from 'node:child_process';
 
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
 
+import type { FlowPage, Json } from '../flows/driver';
+import type { Box } from '../flows/luminance';
 import { ENGINES_WEB_URL, WEBKIT_DRIVER_PORT } from '../ports';
-import { cropPng, type Box } from './crop';
-import type { EnginePage, Json } from './engine-page';
+import { cropPng } from './crop';
 
 /**
  * A tablet's window in which the collect list's last control, the settlement button, would rest
@@ -40,7 +41,7 @@ export async function startWebKitDriver(driver: string, display: string): Promis
 }
 
 /** A new session: WebKitWebDriver starts a browser of its own, with empty storage. */
-export async function webkitPage(server: WebKitDriverServer, browser: string): Promise<EnginePage> {
+export async function webkitPage(server: WebKitDriverServer, browser: string): Promise<FlowPage> {
   const driver: WebDriver = await new Builder()
     .usingServer(server.url)
     .withCapabilities({
@@ -55,7 +56,7 @@ export async function webkitPage(server: WebKitDriverServer, browser: string): P
     return found[0];
   };
   return {
-    engine: 'webkit',
+    browser: 'webkit',
     async open(path) {
       await driver.get(`${ENGINES_WEB_URL}${path}`);
     },

@@ -4,7 +4,7 @@ import { SANDBOX_URL } from '../ports';
 
 // The sandbox asked directly, as the tests' own witness of what the app should show.
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
 async function data(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<Json> {
   const body = (await response.json()) as { success: boolean; data: unknown; error?: { message: string } };

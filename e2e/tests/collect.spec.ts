@@ -5,6 +5,7 @@ import {
   merchantCard,
   pendingTotals,
   qrImage,
+  SEEDED_SHOP,
   settlementButton,
   settlementCard,
   tillChips,
@@ -13,7 +14,7 @@ import {
 import { payWithCode } from '../support/customer';
 import { holdRequests } from '../support/held-replies';
 import { MerchantApi } from '../support/merchant-api';
-import { drawnCode, scanPaymentCode, smallestVersionFor } from '../support/payment-code';
+import { drawnCode, scanPaymentCode } from '../support/payment-code';
 import { pullToRefresh } from '../support/pull';
 import { expectFullyShown } from '../support/screens';
 import { injectFaults, resetSandbox, SEEDED, setRotationSeconds } from '../support/sandbox';
@@ -22,8 +23,6 @@ import { storeLanguage } from '../support/stored-preference';
 import { setBrowserTextScale } from '../support/text-scale';
 import { expect, test } from '../support/test';
 import { countWakeLocks, heldWakeLocks } from '../support/wake-lock';
-
-const SHOP = 'فروشگاه ستاره بندر';
 
 interface MerchantStateReply {
   readonly wallet: { readonly balance: number };
@@ -51,20 +50,14 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('the manager sees the shop, its tills and a code that a customer can pay', async ({ page, request }) => {
+// The shop, its tills and a code that pays: the collect flow (tests/flows.spec.ts).
+test("a customer's payment with the code shows in the pending totals once the screen is pulled", async ({
+  page,
+  request,
+}) => {
   await openCollect(page);
-  await expect(merchantCard(page)).toContainText(SHOP);
-  expect(await tillChips(page).evaluateAll((chips) => chips.map((chip) => chip.ariaLabel))).toEqual([
-    'صندوق اصلی',
-    'صندوق دوم',
-    'پیشخوان ورودی',
-  ]);
-  await expect(tillChips(page).first()).toBeChecked();
   await expect(qrImage(page)).toBeVisible();
-
   const code = await scanPaymentCode(page);
-  expect(code.text).toMatch(/^mvp_/);
-  expect(code.version).toBe(smallestVersionFor(code.text));
   const before = await pendingTotals(page);
 
   const payment = await payWithCode(request, code.text, 125_000);
@@ -240,30 +233,6 @@ for (const textScale of [1, 2]) {
   });
 }
 
-test('a manager settles: the reference shows in Persian digits and the pending totals return to zero', async ({
-  page,
-}) => {
-  await openCollect(page);
-  await expect(settlementButton(page)).toBeEnabled();
-  expect((await pendingTotals(page)).count).toBeGreaterThan(0);
-  const title = page.getByRole('heading', { name: 'دریافت وجه' });
-  const titleBefore = await title.boundingBox();
-  // The button sits under the floating bar: the click scrolls the list to reach it.
-  await settlementButton(page).click();
-
-  const dialog = page.getByTestId('settlement-dialog');
-  await expect(dialog.getByRole('heading', { name: 'درخواست تسویه ثبت شد' })).toBeVisible();
-  const detail = await dialog.getByTestId('settlement-detail').innerText();
-  // The service's texts come inside direction isolates (U+2068 … U+2069).
-  expect(detail).toMatch(/^شماره پیگیری: \u2068ST[۰-۹]{6}\u2069\nمبلغ خالص: \u2068[۰-۹٬]+ تومان\u2069$/);
-  await dialog.getByRole('button', { name: 'باشه' }).click();
-  await expect(dialog).toBeHidden();
-  await expect.poll(() => pendingTotals(page)).toEqual({ count: 0, tomans: 0 });
-  await expect(settlementButton(page)).toBeDisabled();
-  // Only the list scrolled; the title bar stays where it was.
-  expect(await title.boundingBox()).toEqual(titleBefore);
-});
-
 test('a second press while a settlement request runs sends nothing: the totals are settled once', async ({
   page,
   request,
@@ -336,7 +305,7 @@ test("after the manager signs out, the next merchant never sees the previous sho
   page,
 }) => {
   await openCollect(page);
-  await expect(merchantCard(page)).toContainText(SHOP);
+  await expect(merchantCard(page)).toContainText(SEEDED_SHOP);
   const balance = (await merchantCard(page).innerText()).split('\n').find((line) => line.includes('تومان'));
   expect(balance).toBeDefined();
 
@@ -357,7 +326,7 @@ test("after the manager signs out, the next merchant never sees the previous sho
         characterData: true,
       });
     },
-    [SHOP, balance ?? ''] as const,
+    [SEEDED_SHOP, balance ?? ''] as const,
   );
   await signIn(page, SEEDED.noTillManager);
   await expect(page.getByText('صندوقی برای این پذیرنده تعریف نشده است.')).toBeVisible();
@@ -378,7 +347,7 @@ test('a failed token fetch shows the error with a retry, and the retry brings th
   const retry = card.getByRole('button', { name: 'تلاش دوباره' });
   await expect(retry).toBeVisible();
   await expect(qrImage(page)).toHaveCount(0);
-  await expect(merchantCard(page)).toContainText(SHOP);
+  await expect(merchantCard(page)).toContainText(SEEDED_SHOP);
   await page.screenshot({ path: testInfo.outputPath('code-failed.png') });
   await retry.click();
   await expect(qrImage(page)).toBeVisible();
@@ -424,7 +393,7 @@ test.describe('the screen in both languages', () => {
 
 /** The balance sits at the end side of the merchant card: the left in Persian, the right in English. */
 async function expectBalanceAtEndSide(page: Page, direction: 'rtl' | 'ltr') {
-  const name = await merchantCard(page).getByText(SHOP).boundingBox();
+  const name = await merchantCard(page).getByText(SEEDED_SHOP).boundingBox();
   const balance = await merchantCard(page)
     .getByText(/^(موجودی|Balance)$/)
     .boundingBox();

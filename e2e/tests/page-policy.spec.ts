@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { qrImage, settlementButton } from '../support/collect-screen';
-import { payWithCode } from '../support/customer';
-import { openTab, signInToTabs } from '../support/merchant-tabs';
 import { recordPolicyViolations } from '../support/page-policy';
-import { scanPaymentCode } from '../support/payment-code';
-import { resetSandbox, SEEDED } from '../support/sandbox';
+import { resetSandbox } from '../support/sandbox';
 import { mobileField } from '../support/sign-in';
 import { SANDBOX_URL } from '../ports';
 import { expect, test } from '../support/test';
@@ -16,35 +12,8 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('signing in, collecting a payment, refunding it, reading the report and settling break no rule of the page policy', async ({
-  page,
-}) => {
-  const violations = await recordPolicyViolations(page);
-  await signInToTabs(page, SEEDED.manager);
-
-  await expect(qrImage(page)).toBeVisible();
-  const code = await scanPaymentCode(page);
-  expect((await payWithCode(page.request, code.text, 125_000)).status).toBe(200);
-
-  await openTab(page, 'transactions');
-  const newest = page.getByTestId('transaction-card').first();
-  await newest.getByTestId('transaction-refund').click();
-  await page.getByTestId('refund-reason').fill('مشتری منصرف شد');
-  await page.getByTestId('refund-confirm').click();
-  await expect(page.getByRole('alert')).toHaveText('وجه با موفقیت بازگردانده شد.');
-
-  await openTab(page, 'reports');
-  await expect(page.getByTestId('tile-transaction-count')).toBeVisible();
-
-  await openTab(page, 'collect');
-  await settlementButton(page).click();
-  const dialog = page.getByTestId('settlement-dialog');
-  await expect(dialog.getByRole('heading', { name: 'درخواست تسویه ثبت شد' })).toBeVisible();
-  await dialog.getByRole('button', { name: 'باشه' }).click();
-  await expect(dialog).toBeHidden();
-
-  expect(violations).toEqual([]);
-});
+// Signing in, collecting, refunding, reading the report and settling: each flow of the merchant's
+// day checks the policy as it runs (tests/flows.spec.ts).
 
 test('every component of the kit, in both languages, breaks no rule of the page policy', async ({ page }) => {
   const violations = await recordPolicyViolations(page);

@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import { playwrightPage } from '../flows/playwright-page';
+import { tileFigure as readTile } from '../flows/steps';
 import { MerchantApi, persianDigits } from '../support/merchant-api';
 import { openTab, signInToTabs } from '../support/merchant-tabs';
 import { resetSandbox, SEEDED } from '../support/sandbox';
-import { latinDigits } from '../support/sign-in';
 import { expect, test } from '../support/test';
 
 const NO_ACCESS = 'شما به گزارش‌های فروش دسترسی ندارید.';
 
-/** The figure of a tile as a number: tomans for amounts. */
-async function tileFigure(page: Page, tile: string): Promise<number> {
-  const [value] = (await page.getByTestId(tile).innerText()).split('\n');
-  return Number(latinDigits(value!).replace(/[^0-9-]/g, ''));
-}
-
-const tomans = (rials: unknown) => Math.trunc(Number(rials) / 10);
+const tileFigure = (page: Page, tile: string) => readTile(playwrightPage(page), tile);
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -28,14 +23,6 @@ test.describe('as the manager', () => {
     await signInToTabs(page, SEEDED.manager);
     await openTab(page, 'reports');
     await expect(page.getByTestId('tile-gross')).toBeVisible();
-  });
-
-  test("shows the service's totals in the tiles", async ({ page }) => {
-    const { totals } = await api.salesReport();
-    expect(await tileFigure(page, 'tile-gross')).toBe(tomans(totals.gross));
-    expect(await tileFigure(page, 'tile-commission')).toBe(tomans(totals.commission));
-    expect(await tileFigure(page, 'tile-net')).toBe(tomans(totals.net));
-    expect(await tileFigure(page, 'tile-transaction-count')).toBe(totals.transactions);
   });
 
   test('draws a bar per day with sales, the first day flush right', async ({ page }) => {

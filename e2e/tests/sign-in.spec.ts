@@ -79,14 +79,6 @@ test.describe('sign-in in Persian', () => {
     await signedInAt(page, 'دریافت وجه');
   });
 
-  test('stays signed in across a reload', async ({ page }) => {
-    await signIn(page, SEEDED.manager);
-    await signedInAt(page, 'دریافت وجه');
-    await page.reload();
-    await signedInAt(page, 'دریافت وجه');
-    await expect(mobileField(page)).toHaveCount(0);
-  });
-
   test('lands on the sign-in view when the service drops the token', async ({ page, request }) => {
     await signIn(page, SEEDED.manager);
     await signedInAt(page, 'دریافت وجه');

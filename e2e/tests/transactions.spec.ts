@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { playwrightPage } from '../flows/playwright-page';
+import {
+  expectRefunded as expectListedRefunded,
+  refundThroughDialog as refundInDialog,
+} from '../flows/steps';
 import { MerchantApi, persianDigits } from '../support/merchant-api';
 import { openTab, signInToTabs } from '../support/merchant-tabs';
 import { holdRequests } from '../support/held-replies';
@@ -8,7 +13,6 @@ import { expect, test } from '../support/test';
 
 const REFUNDED_TEXT = 'وجه با موفقیت بازگردانده شد.';
 const SETTLED_NOTE = 'این تراکنش تسویه شده و دیگر قابل بازگشت نیست.';
-const MUTED_GREY = 'rgb(107, 136, 146)';
 
 interface Entry {
   readonly uuid: string;
@@ -30,20 +34,11 @@ async function entries(api: MerchantApi): Promise<readonly Entry[]> {
 
 const isPending = (entry: Entry) => entry.status === 'completed' && !entry.is_settled;
 
-async function refundThroughDialog(page: Page, reference: string, reason: string) {
-  await cardOf(page, reference).getByTestId('transaction-refund').click();
-  await expect(page.getByRole('heading', { name: 'بازگشت وجه' })).toBeVisible();
-  await expect(page.getByTestId('refund-reason')).toBeFocused();
-  await page.getByTestId('refund-reason').fill(reason);
-  await page.getByTestId('refund-confirm').click();
-}
+const refundThroughDialog = (page: Page, reference: string, reason: string) =>
+  refundInDialog(playwrightPage(page), reference, reason);
 
-async function expectRefunded(page: Page, reference: string) {
-  const amount = cardOf(page, reference).getByTestId('transaction-amount');
-  await expect(amount).toHaveCSS('text-decoration-line', 'line-through');
-  await expect(amount).toHaveCSS('color', MUTED_GREY);
-  await expect(cardOf(page, reference).getByTestId('transaction-refund')).toHaveCount(0);
-}
+const expectRefunded = (page: Page, reference: string) =>
+  expectListedRefunded(playwrightPage(page), reference);
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -62,19 +57,6 @@ test.describe('as the manager', () => {
   test("lists the service's first page in its order", async ({ page }) => {
     const shown = await page.getByTestId('transaction-reference').allInnerTexts();
     expect(shown).toEqual((await entries(api)).map((entry) => persianDigits(entry.reference)));
-  });
-
-  test('refunds a payment with a reason: the entry turns grey and the message bar says so', async ({
-    page,
-  }) => {
-    const target = (await entries(api)).find(isPending)!;
-    await refundThroughDialog(page, target.reference, '  کالا معیوب بود  ');
-    await expect(page.getByRole('alert')).toHaveText(REFUNDED_TEXT);
-    // Its fade-in ends fully drawn.
-    await expect(page.getByRole('alert')).toHaveCSS('opacity', '1');
-    await expectRefunded(page, target.reference);
-    const after = (await api.transactions()).find((entry) => entry.uuid === target.uuid)!;
-    expect(after).toMatchObject({ status: 'reversed', refund_reason: 'کالا معیوب بود' });
   });
 
   test('shows the settled note and no refund on settled entries', async ({ page }) => {

@@ -1,4 +1,4 @@
-// Page-side scripts shared by the drivers, as function sources (see EnginePage).
+// Page-side scripts shared by the drivers, as function sources (see FlowPage).
 
 /**
  * What WebDriver's element click does before it clicks: unless the element is in view (painted
@@ -50,9 +50,6 @@ export const MARK_NTH = `(selector, index) => {
   element.setAttribute('data-engine-mark', '');
   return '[data-engine-mark]';
 }`;
-
-/** The errors the page recorder kept over this tab's life (it survives reloads). */
-export const RECORDED_ERRORS = `() => JSON.parse(sessionStorage.getItem('engine-page-errors') || '[]')`;
 
 /**
  * Whether the app's web storage holds every one of the keys (records are encrypted, so only

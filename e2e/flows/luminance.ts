@@ -1,6 +1,12 @@
 import { PNG } from 'pngjs';
 
-import type { Box } from './crop';
+/** A box of the window, in CSS pixels. */
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface Luminance {
   readonly mean: number;

@@ -1,15 +1,16 @@
 /** A value that crosses into the page and back. */
 export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 
-export type EngineName = 'firefox' | 'webkit';
+export type BrowserName = 'chromium' | 'firefox' | 'webkit';
 
 /**
- * One browser tab, the same for every engine's driver. Page scripts are given as the source
- * of a function expression: the test runner's compiler would add helpers to a live function
- * that the page does not have.
+ * One browser tab, the same whichever driver runs it: Playwright in Chromium, WebDriver BiDi in
+ * Firefox, WebDriver classic in WebKit. Page scripts are given as the source of a function
+ * expression: the test runners' compilers would add helpers to a live function that the page
+ * does not have.
  */
-export interface EnginePage {
-  readonly engine: EngineName;
+export interface FlowPage {
+  readonly browser: BrowserName;
   /** Opens a path of the web build. */
   open(path: string): Promise<void>;
   reload(): Promise<void>;
@@ -32,7 +33,7 @@ export interface WaitOptions {
 
 /** Polls a page script until it gives something other than false, null or undefined. */
 export async function waitFor<T>(
-  page: EnginePage,
+  page: FlowPage,
   script: string,
   args: readonly Json[] = [],
   { timeoutMs = WAIT_DEADLINE_MS, message = script }: WaitOptions = {},
@@ -49,9 +50,26 @@ export async function waitFor<T>(
     }
     if (Date.now() > deadline) {
       throw new Error(
-        `${page.engine}: timed out waiting for ${message}${last === null ? '' : ` (${String(last)})`}`,
+        `${page.browser}: timed out waiting for ${message}${last === null ? '' : ` (${String(last)})`}`,
       );
     }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Reads until the reading passes; gives it. A timeout says what was last read. */
+export async function until<T>(
+  page: FlowPage,
+  read: () => Promise<T>,
+  passes: (value: T) => boolean,
+  what: string,
+  timeoutMs = WAIT_DEADLINE_MS,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (passes(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${page.browser}: ${what}; read ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
