@@ -5,10 +5,11 @@
 // nor react-native-svg: the browser draws the QR code and the chart as the page's own svg, and the
 // kit's outline, spinner and glows in CSS.
 // It also fails when the entry script carries what a start in Persian does not draw: the English
-// texts, fetched when the language is chosen, and what only the signed-in screens use: the
-// screens themselves, which load as a chunk of their own once the first screen is up, the kit's
-// parts that only they draw (@mivora/core/screen-kit: the dialog and its modal, the nav bar), and
-// the server-state cache. Each must then be found in a chunk, so that a renamed marker fails
+// texts, fetched when the language is chosen; the Persian texts beyond the first screen's, which
+// come beside the signed-in chunk; and what only the signed-in screens use: the screens
+// themselves, which load as a chunk of their own once the first screen is up, the kit's parts
+// that only they draw (@mivora/core/screen-kit: the dialog and its modal, the nav bar), and the
+// server-state cache. Each must then be found in a chunk, so that a renamed marker fails
 // rather than passes. Export names and option keys survive minification, so a plain text search
 // finds them.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -46,6 +47,12 @@ const LATER_CHUNKS = [
     markers: ['Could not reach the server. Check your connection.'],
     what: 'the English texts',
     fix: 'reach them only through the string table’s fetch, so a start in Persian carries none',
+  },
+  {
+    // A key of the other apps' texts: no screen of this app names it, so only the table has it.
+    markers: ['shift.start_service_body'],
+    what: "the Persian texts beyond the first screen's",
+    fix: 'keep them in core/src/l10n/strings-fa-rest.ts, which the shell loads beside the signed-in chunk',
   },
   {
     markers: ['No QueryClient set'],

@@ -18,27 +18,38 @@ import { expect, test } from '../support/test';
 /** The signed-in frame's script, with or without a query (the English texts are a chunk of their own too). */
 const CHUNK = /\/_expo\/static\/js\/web\/signed-in-frame-[0-9a-f]+\.js(\?[^/]*)?$/;
 
+/** The Persian texts beyond the first screen's, which come beside the signed-in frame's script. */
+const PERSIAN_TEXTS = /\/_expo\/static\/js\/web\/strings-fa-rest-[0-9a-f]+\.js(\?[^/]*)?$/;
+
 const STRINGS = { fa: FA_STRINGS, en: EN_STRINGS } as const;
 
 interface Failure {
   readonly name: string;
   readonly language: Language;
+  readonly script: RegExp;
   readonly fail: (route: Route) => Promise<void>;
 }
 
 const FAILURES: readonly Failure[] = [
-  { name: 'offline', language: 'fa', fail: (route) => route.abort('internetdisconnected') },
+  { name: 'offline', language: 'fa', script: CHUNK, fail: (route) => route.abort('internetdisconnected') },
   {
     name: 'refused by the server',
     language: 'en',
+    script: CHUNK,
     fail: (route) => route.fulfill({ status: 503, body: '' }),
+  },
+  {
+    name: 'of Persian texts offline',
+    language: 'fa',
+    script: PERSIAN_TEXTS,
+    fail: (route) => route.abort('internetdisconnected'),
   },
 ];
 
-/** Hands the chunk's requests to `fail` while `failing()` holds; counts them all. */
-async function routeChunk(page: Page, fail: Failure['fail'], failing: () => boolean) {
+/** Hands the script's requests to `fail` while `failing()` holds; counts them all. */
+async function routeChunk(page: Page, fail: Failure['fail'], failing: () => boolean, script = CHUNK) {
   const requests = { count: 0 };
-  await page.route(CHUNK, async (route) => {
+  await page.route(script, async (route) => {
     requests.count++;
     if (failing()) await fail(route);
     else await route.continue();
@@ -50,12 +61,12 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-for (const { name, language, fail } of FAILURES) {
+for (const { name, language, script, fail } of FAILURES) {
   test(`a chunk ${name} shows the failure view, whose retry loads the tabs (${language})`, async ({
     page,
   }) => {
     let failing = true;
-    const requests = await routeChunk(page, fail, () => failing);
+    const requests = await routeChunk(page, fail, () => failing, script);
     await openApp(page, language);
     await signIn(page, SEEDED.manager);
     const failureView = page.getByTestId('shell-load-failed');

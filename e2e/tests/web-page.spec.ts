@@ -9,6 +9,7 @@ import { EN_STRINGS, FA_STRINGS } from '@mivora/core/strings';
 import { findBrowser } from '../browser-plan';
 import { inlineTextSource } from '../../scripts/web-page/page-policy';
 import { pagePolicy } from '../support/page-policy';
+import { LANGUAGES, openApp } from '../support/app';
 import { mobileField } from '../support/sign-in';
 import { SANDBOX_URL, WEB_URL } from '../ports';
 import { expect, test } from '../support/test';
@@ -40,6 +41,33 @@ test('without its script the page is Persian and right to left, named after the 
   );
   await context.close();
 });
+
+for (const language of LANGUAGES) {
+  test(`the app's root carries the language and direction (${language}), and the start asks Intl for no locale's data`, async ({
+    page,
+  }) => {
+    // A locale's first Intl.Locale loads its data, a cost of the first screen's render that the
+    // direction the app already knows makes needless.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { __localesMade: number };
+      counted.__localesMade = 0;
+      const PageLocale = Intl.Locale;
+      Object.defineProperty(Intl, 'Locale', {
+        value: class extends PageLocale {
+          constructor(...args: ConstructorParameters<typeof Intl.Locale>) {
+            super(...args);
+            counted.__localesMade += 1;
+          }
+        },
+      });
+    });
+    await openApp(page, language);
+    const root = page.getByTestId('locale-root');
+    await expect(root).toHaveAttribute('lang', language);
+    await expect(root).toHaveAttribute('dir', language === 'en' ? 'ltr' : 'rtl');
+    expect(await page.evaluate(() => (window as unknown as { __localesMade: number }).__localesMade)).toBe(0);
+  });
+}
 
 test("the page's policy allows its own scripts only, talks to the build's service only, and preconnects to it", async ({
   page,

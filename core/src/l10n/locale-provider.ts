@@ -19,7 +19,9 @@ export class LocaleController extends StateController<LocaleCode> {
   async restore(): Promise<void> {
     try {
       const stored = await this.store.read();
-      if (stored !== 'fa' && stored !== 'en') return;
+      // Persian is the start's language already; the web brings its texts beyond the first
+      // screen's with the signed-in screens, not here.
+      if (stored !== 'en') return;
       await this.loadTexts(stored);
       this.state = stored;
     } catch {

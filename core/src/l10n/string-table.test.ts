@@ -1,5 +1,9 @@
 import { EN_STRINGS } from './strings-en';
 import { FA_STRINGS } from './strings-fa';
+import { FA_FIRST_SCREEN_STRINGS } from './strings-fa-first-screen';
+import { FA_REST_STRINGS } from './strings-fa-rest';
+import type * as FetchLocaleTable from './fetch-locale-table';
+import type { LocaleCode } from './locale-code';
 import type * as StringTable from './string-table';
 import { loadLocaleTexts, STRINGS } from './string-table';
 
@@ -13,15 +17,41 @@ beforeAll(async () => {
 const placeholders = (text: string) => (text.match(/:[a-z_]+/g) ?? []).sort();
 
 describe('loading a language', () => {
-  it('starts with Persian alone and brings English in whole when asked', async () => {
+  it('starts with Persian whole on phones and brings English in whole when asked', async () => {
     await jest.isolateModulesAsync(async () => {
       const fresh = jest.requireActual<typeof StringTable>('./string-table');
       expect([...fresh.STRINGS.keys()]).toEqual(['fa']);
+      expect(fresh.hasLocaleTexts('fa')).toBe(true);
+      expect(Object.fromEntries(fresh.STRINGS.get('fa') ?? [])).toEqual(FA_STRINGS);
       expect(fresh.hasLocaleTexts('en')).toBe(false);
       await fresh.loadLocaleTexts('en');
       expect(fresh.hasLocaleTexts('en')).toBe(true);
       expect(Object.fromEntries(fresh.STRINGS.get('en') ?? [])).toEqual(EN_STRINGS);
     });
+  });
+
+  it("starts on the web with the first screen's Persian and brings the rest in when asked", async () => {
+    const web = jest.requireActual<typeof FetchLocaleTable>('./fetch-locale-table.web');
+    expect(web.PERSIAN_AT_START).toEqual({ texts: FA_FIRST_SCREEN_STRINGS, whole: false });
+    await jest.isolateModulesAsync(async () => {
+      // Jest runs no chunks: the tables stand for what the web's import() brings.
+      const chunks = { fa: FA_REST_STRINGS, en: EN_STRINGS };
+      jest.doMock('./fetch-locale-table', () => ({
+        PERSIAN_AT_START: web.PERSIAN_AT_START,
+        fetchLocaleTable: (locale: LocaleCode) => Promise.resolve(chunks[locale]),
+      }));
+      const fresh = jest.requireActual<typeof StringTable>('./string-table');
+      expect(Object.fromEntries(fresh.STRINGS.get('fa') ?? [])).toEqual(FA_FIRST_SCREEN_STRINGS);
+      expect(fresh.hasLocaleTexts('fa')).toBe(false);
+      await fresh.loadLocaleTexts('fa');
+      expect(fresh.hasLocaleTexts('fa')).toBe(true);
+      expect(Object.fromEntries(fresh.STRINGS.get('fa') ?? [])).toEqual(FA_STRINGS);
+    });
+  });
+
+  it('splits Persian into two parts that share no key', () => {
+    const shared = Object.keys(FA_FIRST_SCREEN_STRINGS).filter((key) => key in FA_REST_STRINGS);
+    expect(shared).toEqual([]);
   });
 });
 

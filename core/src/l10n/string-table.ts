@@ -1,30 +1,33 @@
-import { fetchLocaleTable } from './fetch-locale-table';
+import { fetchLocaleTable, PERSIAN_AT_START } from './fetch-locale-table';
 import type { LocaleCode } from './locale-code';
-import { FA_STRINGS } from './strings-fa';
 
 export type LocaleTexts = ReadonlyMap<string, string>;
 
 export const FALLBACK_LOCALE = 'fa';
 
-/** Maps rather than plain objects, so that a key such as "constructor" finds nothing inherited. */
-function textsOf(table: Readonly<Record<string, string>>): LocaleTexts {
-  return new Map(Object.entries(table));
-}
-
-const loaded = new Map<string, LocaleTexts>([[FALLBACK_LOCALE, textsOf(FA_STRINGS)]]);
+const loaded = new Map<string, LocaleTexts>([
+  // Maps rather than plain objects, so that a key such as "constructor" finds nothing inherited.
+  [FALLBACK_LOCALE, new Map(Object.entries(PERSIAN_AT_START.texts))],
+]);
+/** The locales whose every text is in. */
+const whole = new Set<string>(PERSIAN_AT_START.whole ? [FALLBACK_LOCALE] : []);
 
 /**
- * Locale code to its texts, for the locales that are in. Persian, the default and the
- * fallback, always is; another language's table comes in through `loadLocaleTexts`.
+ * Locale code to its texts, for the locales that are in. Persian, the default and the fallback,
+ * always is, with at least the first screen's texts (the web fetches the rest with the signed-in
+ * screens); another language's table comes in through `loadLocaleTexts`.
  */
 export const STRINGS: ReadonlyMap<string, LocaleTexts> = loaded;
 
+/** Whether every text of the locale is in. */
 export function hasLocaleTexts(locale: LocaleCode): boolean {
-  return loaded.has(locale);
+  return whole.has(locale);
 }
 
-/** Brings a locale's texts in; at once for one that is in. Rejects when the table cannot be fetched. */
+/** Brings all of a locale's texts in; at once for one that is in. Rejects when they cannot be fetched. */
 export async function loadLocaleTexts(locale: LocaleCode): Promise<void> {
-  if (locale === 'fa' || loaded.has(locale)) return;
-  loaded.set(locale, textsOf(await fetchLocaleTable(locale)));
+  if (whole.has(locale)) return;
+  const table = await fetchLocaleTable(locale);
+  loaded.set(locale, new Map([...(loaded.get(locale) ?? []), ...Object.entries(table)]));
+  whole.add(locale);
 }

@@ -5,7 +5,7 @@ import { useCell, useControllerState } from '@mivora/core/graph';
 import { firstScreenGateProvider, OtpLoginView, useRetirePrerenderedScreen } from '@mivora/core/sign-in';
 import { palette } from '@mivora/core/palette';
 import { communityIcon } from '@mivora/core/kit';
-import { Format } from '@mivora/core/l10n';
+import { Format, loadLocaleTexts } from '@mivora/core/l10n';
 
 import { freshOnRetry } from './fresh-retry';
 import { importedComponent, type ImportedComponent } from './imported-component';
@@ -13,11 +13,13 @@ import { ShellLoadFailed, ShellSpinner } from './shell-placeholders';
 import type { SignedInFrameProps } from './signed-in-frame';
 
 /**
- * On the web a chunk of its own: a signed-out user never needs the tabs' code. A retry after a
- * failure fetches the file anew, or loads the new build when one has replaced this one.
+ * On the web a chunk of its own: a signed-out user never needs the tabs' code. The Persian texts
+ * beyond the first screen's come beside it, the fallback of every language, so that no tab ever
+ * draws a key. A retry after a failure fetches the files anew, or loads the new build when one
+ * has replaced this one.
  */
 const importSignedInFrame = freshOnRetry(() =>
-  import('./signed-in-frame').then((module) => module.SignedInFrame),
+  Promise.all([import('./signed-in-frame'), loadLocaleTexts('fa')]).then(([module]) => module.SignedInFrame),
 );
 
 type FrameLoader = () => Promise<ComponentType<SignedInFrameProps>>;
