@@ -168,6 +168,21 @@ describe('replies', () => {
   });
 });
 
+/**
+ * A request whose 401 refusal the server holds once the request has arrived, so a test can change
+ * the stored sign-in before the refusal reaches the client.
+ */
+async function refusalOnItsWay() {
+  const held = holdRequests(401, { success: false, error: { code: 'unauthenticated', message: 'Expired' } });
+  const tokens = new TokenStore(storage);
+  const client = clientFor(server.baseUrl, tokens);
+  const onUnauthorized = jest.fn();
+  client.onUnauthorized = onUnauthorized;
+  const pending = client.get('/merchant/state').catch((error: unknown) => error);
+  await held.arrival;
+  return { held, tokens, onUnauthorized, pending };
+}
+
 describe('authentication failures', () => {
   it.each([
     ['status 401', 401, { success: false, error: { code: 'token_expired', message: 'Expired' } }],
@@ -208,17 +223,7 @@ describe('authentication failures', () => {
     'leaves the sign-in alone when %s before the refusal arrives',
     async (_case, storedAtSend, changeMeanwhile, expectedToken) => {
       if (storedAtSend === null) storage.entries.clear();
-      const held = holdRequests(401, {
-        success: false,
-        error: { code: 'unauthenticated', message: 'Expired' },
-      });
-      const tokens = new TokenStore(storage);
-      const client = clientFor(server.baseUrl, tokens);
-      const onUnauthorized = jest.fn();
-      client.onUnauthorized = onUnauthorized;
-
-      const pending = client.get('/merchant/state').catch((error: unknown) => error);
-      await held.arrival;
+      const { held, tokens, onUnauthorized, pending } = await refusalOnItsWay();
       await changeMeanwhile(tokens);
       held.release();
 
@@ -231,17 +236,7 @@ describe('authentication failures', () => {
   );
 
   it("ends this tab's sign-in but keeps the one another tab has stored since", async () => {
-    const held = holdRequests(401, {
-      success: false,
-      error: { code: 'unauthenticated', message: 'Expired' },
-    });
-    const tokens = new TokenStore(storage);
-    const client = clientFor(server.baseUrl, tokens);
-    const onUnauthorized = jest.fn();
-    client.onUnauthorized = onUnauthorized;
-
-    const pending = client.get('/merchant/state').catch((error: unknown) => error);
-    await held.arrival;
+    const { held, tokens, onUnauthorized, pending } = await refusalOnItsWay();
     // Another tab signs out and in again: shared storage holds its token, this tab's memory the old one.
     const otherTab = new TokenStore(storage);
     await otherTab.clear();
